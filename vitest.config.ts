@@ -1,0 +1,14 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'fake-hr-server/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    testTimeout: 15000,
+    env: { TZ: 'Asia/Kuala_Lumpur' },
+  },
+});
