@@ -1,0 +1,47 @@
+import type { RouteEntry } from '@/framework/navigation';
+import { AuthMiddleware, LoginMiddleware } from '@/middlewares/auth_middleware';
+
+// Each page's binding and screen load with its first navigation, so the first page does not
+// download every feature. Routes of features not built yet are not registered: navigating to
+// them fails quietly, as for any unregistered path.
+export const routes: readonly RouteEntry[] = [
+  {
+    path: '/login',
+    binding: () => import('@/pages/auth/login/login.binding').then((m) => new m.LoginBinding()),
+    screen: () => import('@/pages/auth/login/login.screen').then((m) => m.LoginScreen),
+    guards: [new LoginMiddleware()],
+  },
+  {
+    path: '/home',
+    binding: () => import('@/pages/home/home.binding').then((m) => new m.HomeBinding()),
+    screen: () => import('@/pages/home/home.screen').then((m) => m.HomeScreen),
+    guards: [new AuthMiddleware()],
+  },
+  {
+    path: '/settings',
+    binding: () => import('@/pages/setting/setting.binding').then((m) => new m.SettingBinding()),
+    screen: () => import('@/pages/setting/setting.screen').then((m) => m.SettingScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/show_permission',
+        binding: () =>
+          import('@/pages/setting/show_permission/show_permission.binding').then(
+            (m) => new m.ShowPermissionBinding(),
+          ),
+        screen: () =>
+          import('@/pages/setting/show_permission/show_permission.screen').then((m) => m.ShowPermissionScreen),
+      },
+    ],
+  },
+  {
+    path: '/pdf_viewer',
+    binding: () => import('@/pages/pdf_viewer/pdf_viewer.binding').then((m) => new m.PdfViewerBinding()),
+    screen: () => import('@/pages/pdf_viewer/pdf_viewer.screen').then((m) => m.PdfViewerScreen),
+  },
+  {
+    path: '/image_viewer',
+    binding: () => import('@/pages/image_viewer/image_viewer.binding').then((m) => new m.ImageViewerBinding()),
+    screen: () => import('@/pages/image_viewer/image_viewer.screen').then((m) => m.ImageViewerScreen),
+  },
+];

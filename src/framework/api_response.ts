@@ -1,0 +1,36 @@
+/** The result of one REST call. A transport failure has no status code and no body. */
+export interface ApiResponse<B = unknown> {
+  readonly statusCode?: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: B;
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** What a provider hands back when its own code fails while building or sending a request. */
+export class ConnectionErrorResponse implements ApiResponse<{ message: string }> {
+  readonly statusCode = 500;
+  readonly statusText = 'Connection Error';
+  readonly headers: Readonly<Record<string, string>> = {};
+  readonly body: { message: string };
+
+  constructor(error: unknown) {
+    this.body = { message: errorText(error) };
+  }
+}
+
+export function transportFailure(error: unknown): ApiResponse {
+  return { statusCode: undefined, statusText: errorText(error), headers: {}, body: undefined };
+}
+
+/** The body's "message" when it is text; undefined otherwise. */
+export function bodyMessage(response: ApiResponse): string | undefined {
+  const body = response.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : undefined;
+}

@@ -1,0 +1,259 @@
+import type { ComponentType } from 'react';
+import { Observable } from '@/framework/observable';
+import { instanceRegistry, type InstanceRegistry, type InstanceType } from '@/framework/instance_registry';
+import type { PageBinding } from '@/framework/page_binding';
+
+/** Decides before a route opens: nothing to open it, or the path to open instead. */
+export interface RouteGuard {
+  redirect(path: string): string | null | undefined;
+}
+
+export type ScreenComponent = ComponentType;
+
+export interface RouteEntry {
+  path: string;
+  /** Loaded when the route first opens, so the first page does not download every feature. */
+  binding: () => Promise<PageBinding> | PageBinding;
+  screen: () => Promise<ScreenComponent> | ScreenComponent;
+  guards?: readonly RouteGuard[];
+  children?: readonly RouteEntry[];
+}
+
+export interface ResolvedRoute {
+  readonly fullPath: string;
+  readonly entry: RouteEntry;
+  /** The route's own guards followed by its parents'. */
+  readonly guards: readonly RouteGuard[];
+}
+
+export interface PageEntry {
+  readonly key: number;
+  readonly route: ResolvedRoute;
+  /** The path as requested (after redirects), query included. */
+  readonly path: string;
+  readonly arguments: unknown;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly screen: ScreenComponent;
+  readonly types: readonly InstanceType<unknown>[];
+  readonly complete: (result: unknown) => void;
+}
+
+/** Guards that keep sending each other around stop here and the navigation fails. */
+export const MAX_GUARD_REDIRECTS = 8;
+
+function joinPaths(parent: string, child: string): string {
+  if (parent.endsWith('/') && child.startsWith('/')) return parent + child.slice(1);
+  return parent + child;
+}
+
+export function flattenRoutes(routes: readonly RouteEntry[]): ResolvedRoute[] {
+  const out: ResolvedRoute[] = [];
+  const walk = (entries: readonly RouteEntry[], prefix: string, parentGuards: readonly RouteGuard[]) => {
+    for (const entry of entries) {
+      const fullPath = prefix ? joinPaths(prefix, entry.path) : entry.path;
+      const guards = [...(entry.guards ?? []), ...parentGuards];
+      out.push({ fullPath, entry, guards });
+      if (entry.children) walk(entry.children, fullPath, guards);
+    }
+  };
+  walk(routes, '', []);
+  return out;
+}
+
+function splitQuery(path: string): { pathPart: string; parameters: Record<string, string> } {
+  const at = path.indexOf('?');
+  if (at < 0) return { pathPart: path, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(path.slice(at + 1))) parameters[key] = value;
+  return { pathPart: path.slice(0, at), parameters };
+}
+
+/** The route of the longest registered "/"-separated prefix of the path, with its query. */
+export function findRoute(
+  routes: readonly ResolvedRoute[],
+  path: string,
+): { route: ResolvedRoute; parameters: Record<string, string> } | null {
+  const { pathPart, parameters } = splitQuery(path);
+  const byPath = new Map(routes.map((route) => [route.fullPath, route]));
+  let prefix = '';
+  let found: ResolvedRoute | undefined;
+  for (const segment of pathPart.split('/').filter((s) => s.length > 0)) {
+    prefix += '/' + segment;
+    found = byPath.get(prefix) ?? found;
+  }
+  return found ? { route: found, parameters } : null;
+}
+
+type OpenMode = 'push' | 'replaceAll';
+
+export interface OpenResult<T> {
+  /** False when no route was found (or guards looped): nothing opened, the stack is as it was. */
+  readonly opened: boolean;
+  /** The result the page closes with; undefined when it closes without one or never opened. */
+  readonly result: Promise<T | undefined>;
+}
+
+export class Navigator {
+  private routes: ResolvedRoute[] = [];
+  private nextKey = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+  private opening: { arguments: unknown; parameters: Record<string, string> } | null = null;
+  private readonly useCount = new Map<InstanceType<unknown>, number>();
+  readonly stack = new Observable<readonly PageEntry[]>([]);
+  /** Called when the back key is pressed on the root page (the app leaves). */
+  onExit: () => void = () => {};
+
+  constructor(private readonly registry: InstanceRegistry = instanceRegistry) {}
+
+  configure(routes: readonly RouteEntry[]): void {
+    this.routes = flattenRoutes(routes);
+  }
+
+  get registeredPaths(): string[] {
+    return this.routes.map((route) => route.fullPath);
+  }
+
+  get top(): PageEntry | undefined {
+    const pages = this.stack.peek();
+    return pages[pages.length - 1];
+  }
+
+  /** Pushes the page of `path`; resolves with the result it closes with. */
+  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+    return this.open<T>(path, args, 'push').then((opened) => opened.result);
+  }
+
+  /** Replaces the whole stack with the page of `path`. */
+  async replaceAll(path: string, args?: unknown): Promise<boolean> {
+    return (await this.open(path, args, 'replaceAll')).opened;
+  }
+
+  open<T = unknown>(path: string, args: unknown, mode: OpenMode): Promise<OpenResult<T>> {
+    // One navigation opens at a time, so the on-top test sees the page the previous one opened.
+    const run = this.queue.then(() => this.openNow<T>(path, args, mode));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async openNow<T>(path: string, args: unknown, mode: OpenMode): Promise<OpenResult<T>> {
+    const failed: OpenResult<T> = { opened: false, result: Promise.resolve(undefined) };
+    if (mode === 'push' && this.top && this.top.path === path) return failed;
+
+    let requested = path;
+    let found = findRoute(this.routes, requested);
+    for (let hops = 0; found; hops++) {
+      const redirect = found.route.guards.map((guard) => guard.redirect(requested)).find((to) => !!to);
+      if (!redirect) break;
+      if (hops >= MAX_GUARD_REDIRECTS) {
+        console.warn(`Navigation to ${path} stopped: guards keep redirecting`);
+        return failed;
+      }
+      requested = redirect;
+      found = findRoute(this.routes, requested);
+    }
+    if (!found) return failed;
+    const { route, parameters } = found;
+
+    let binding: PageBinding;
+    let screen: ScreenComponent;
+    try {
+      [binding, screen] = await Promise.all([route.entry.binding(), route.entry.screen()]);
+    } catch (error) {
+      console.warn(`Navigation to ${requested} failed to load its page`, error);
+      return failed;
+    }
+
+    this.opening = { arguments: args, parameters };
+    let types: InstanceType<unknown>[];
+    try {
+      types = this.registry.record(() => binding.dependencies());
+    } finally {
+      this.opening = null;
+    }
+    for (const type of types) this.useCount.set(type, (this.useCount.get(type) ?? 0) + 1);
+
+    let complete!: (result: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      complete = (value) => resolve(value as T | undefined);
+    });
+    const page: PageEntry = {
+      key: this.nextKey++,
+      route,
+      path: requested,
+      arguments: args,
+      parameters,
+      screen,
+      types,
+      complete,
+    };
+
+    if (mode === 'replaceAll') {
+      const old = this.stack.peek();
+      this.stack.value = [page];
+      for (const leaving of [...old].reverse()) this.release(leaving, undefined);
+    } else {
+      this.stack.value = [...this.stack.peek(), page];
+    }
+    return { opened: true, result };
+  }
+
+  /** Closes the page on top with a result. The root page is never closed this way. */
+  back(result?: unknown): boolean {
+    const pages = this.stack.peek();
+    if (pages.length <= 1) return false;
+    const leaving = pages[pages.length - 1]!;
+    this.stack.value = pages.slice(0, -1);
+    this.release(leaving, result);
+    return true;
+  }
+
+  /** Closes a given page (a page that closes itself after an await may no longer be on top). */
+  close(page: PageEntry, result?: unknown): boolean {
+    const pages = this.stack.peek();
+    const at = pages.indexOf(page);
+    if (at <= 0) return false;
+    this.stack.value = pages.filter((p) => p !== page);
+    this.release(page, result);
+    return true;
+  }
+
+  /** The hardware back key: closes the top page, or leaves the app on the root page. */
+  handleBackKey(): void {
+    if (!this.back()) this.onExit();
+  }
+
+  openingArguments(): unknown {
+    return this.opening ? this.opening.arguments : this.top?.arguments;
+  }
+
+  openingParameters(): Readonly<Record<string, string>> {
+    return this.opening ? this.opening.parameters : (this.top?.parameters ?? {});
+  }
+
+  private release(page: PageEntry, result: unknown): void {
+    // Two pages of one type share one controller: delete only when the last of them leaves.
+    for (const type of page.types) {
+      const count = (this.useCount.get(type) ?? 1) - 1;
+      if (count > 0) {
+        this.useCount.set(type, count);
+        continue;
+      }
+      this.useCount.delete(type);
+      try {
+        this.registry.delete(type);
+      } catch (error) {
+        console.error(`Closing ${type.name} failed`, error);
+      }
+    }
+    page.complete(result);
+  }
+
+  /** Tests only. */
+  resetForTests(): void {
+    for (const page of [...this.stack.peek()].reverse()) this.release(page, undefined);
+    this.stack.value = [];
+    this.queue = Promise.resolve();
+  }
+}
+
+export const appNavigator = new Navigator();

@@ -1,0 +1,77 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { appNavigator, type Navigator, type PageEntry } from '@/framework/navigation';
+import { useObservable, useTranslationVersion } from '@/framework/use_observable';
+
+const PageContext = createContext<PageEntry | null>(null);
+
+/** The page entry a screen is rendered for (its arguments, whether it is on top). */
+export function usePage(): PageEntry | null {
+  return useContext(PageContext);
+}
+
+export function useIsTopPage(): boolean {
+  const page = usePage();
+  const stack = useObservable(appNavigator.stack);
+  return page !== null && stack[stack.length - 1] === page;
+}
+
+/**
+ * Renders the page stack: every page stays mounted with its state, only the top one is shown.
+ * Texts are re-read when the language changes, on every open page at once.
+ */
+export function NavigatorHost({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
+  const pages = useObservable(navigator.stack);
+  const language = useTranslationVersion();
+  useBackKey(navigator);
+  return (
+    <div className="app-page-stack" data-language-version={language}>
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        const Screen = page.screen;
+        return (
+          <div
+            key={page.key}
+            className="app-page-slot"
+            data-route={page.route.fullPath}
+            aria-hidden={isTop ? undefined : true}
+            style={isTop ? undefined : { display: 'none' }}
+          >
+            <PageContext.Provider value={page}>
+              <Screen />
+            </PageContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface IonBackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
+// Below the priority with which Ionic closes its own overlays (100), above its default (0).
+const BACK_KEY_PRIORITY = 10;
+const HISTORY_MARK = 'hr-app';
+
+function useBackKey(navigator: Navigator): void {
+  useEffect(() => {
+    // Android's back key arrives through Ionic's hardware back button event.
+    const onIonBack = (event: Event) =>
+      (event as IonBackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => navigator.handleBackKey());
+    document.addEventListener('ionBackButton', onIonBack);
+
+    // In a browser the back button plays the same part: one history entry is kept armed, and
+    // going back through it closes the top page instead of leaving.
+    if (history.state?.[HISTORY_MARK] !== 'armed') history.pushState({ [HISTORY_MARK]: 'armed' }, '');
+    const onPopState = () => {
+      navigator.back();
+      history.pushState({ [HISTORY_MARK]: 'armed' }, '');
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      document.removeEventListener('ionBackButton', onIonBack);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+}

@@ -1,0 +1,3 @@
+import { BaseProvider } from '@/cores/base.provider';
+
+export class PdfViewerProvider extends BaseProvider {}
