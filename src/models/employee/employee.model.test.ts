@@ -7,7 +7,7 @@ const FULL = {
   employee_id: 34,
   name: 'Nur Aisyah binti Ahmad',
   staff_id: 'MP0451',
-  email: 'aisyah@mpkk.gov.my',
+  email: 'aisyah@example.com',
   nric: '900101-10-1234',
   status: 'active',
   department: { id: 3, name: 'Jabatan Kewangan' },
@@ -30,7 +30,7 @@ describe('EmployeeModel.fromJson', () => {
       employeeId: 34,
       name: 'Nur Aisyah binti Ahmad',
       staffId: 'MP0451',
-      email: 'aisyah@mpkk.gov.my',
+      email: 'aisyah@example.com',
       nric: '900101-10-1234',
       status: 'active',
       department: { id: 3, name: 'Jabatan Kewangan' },
@@ -48,7 +48,10 @@ describe('EmployeeModel.fromJson', () => {
     { change: 'user_id as a fraction', row: { ...FULL, user_id: 12.5 } },
     { change: 'staff_id as a number', row: { ...FULL, staff_id: 451 } },
     { change: 'department id as text', row: { ...FULL, department: { id: '3', name: 'X' } } },
-    { change: 'photo size as text', row: { ...FULL, profile_photo: { ...FULL.profile_photo, size: '20480' } } },
+    {
+      change: 'photo size as text',
+      row: { ...FULL, profile_photo: { ...FULL.profile_photo, size: '20480' } },
+    },
   ])('$change fails the read', ({ row }) => {
     expect(() => EmployeeModel.fromJson(row)).toThrow(JsonReadError);
   });
@@ -105,7 +108,14 @@ describe('EmployeeModel.toJson', () => {
   it('reads back what it wrote', () => {
     const json = EmployeeModel.fromJson(FULL).toJson();
     expect(json).toEqual(FULL);
-    expect(Object.keys(json.profile_photo as object)).toEqual(['id', 'file', 'thumbnail', 'name', 'type', 'size']);
+    expect(Object.keys(json.profile_photo as object)).toEqual([
+      'id',
+      'file',
+      'thumbnail',
+      'name',
+      'type',
+      'size',
+    ]);
   });
 });
 
@@ -136,9 +146,17 @@ describe('EmployeeModel.fromJsonList', () => {
 
 describe('readEmployeeList', () => {
   it.each([
-    { answer: '200 with two rows', response: { statusCode: 200, body: [{ name: 'Ali' }, { name: 'Siti' }] }, names: ['Ali', 'Siti'] },
+    {
+      answer: '200 with two rows',
+      response: { statusCode: 200, body: [{ name: 'Ali' }, { name: 'Siti' }] },
+      names: ['Ali', 'Siti'],
+    },
     { answer: '200 with an empty array', response: { statusCode: 200, body: [] }, names: [] },
-    { answer: '200 with an object', response: { statusCode: 200, body: { data: [{ name: 'Ali' }] } }, names: undefined },
+    {
+      answer: '200 with an object',
+      response: { statusCode: 200, body: { data: [{ name: 'Ali' }] } },
+      names: undefined,
+    },
     { answer: '200 with text', response: { statusCode: 200, body: 'Server Error' }, names: undefined },
     { answer: '200 without body', response: { statusCode: 200 }, names: undefined },
     { answer: '201 with an array', response: { statusCode: 201, body: [{ name: 'Ali' }] }, names: undefined },

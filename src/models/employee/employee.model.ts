@@ -155,7 +155,10 @@ export class EmployeeModel {
  * not an array. A 200 array holding a malformed row throws the read error, as any model read
  * does, so that the picker reports it rather than showing part of the staff.
  */
-export function readEmployeeList(response: { statusCode?: number; body?: unknown }): EmployeeModel[] | undefined {
+export function readEmployeeList(response: {
+  statusCode?: number;
+  body?: unknown;
+}): EmployeeModel[] | undefined {
   if (response.statusCode !== 200 || !Array.isArray(response.body)) return undefined;
   return EmployeeModel.fromJsonList(response.body);
 }
