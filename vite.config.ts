@@ -10,6 +10,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    manifest: true,
     rollupOptions: {
       treeshake: {
         // @ionic/react imports every component module; each one only defines its element when a

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type PageEntry } from '@/framework/navigation';
+import { registerTestHook } from '@/framework/test_hooks';
 import { useObservable, useTranslationVersion } from '@/framework/use_observable';
 
 const PageContext = createContext<PageEntry | null>(null);
@@ -56,6 +57,7 @@ const HISTORY_MARK = 'hr-app';
 
 function useBackKey(navigator: Navigator): void {
   useEffect(() => {
+    registerTestHook('navigate', ((path: string, args?: unknown) => navigator.push(path, args)) as never);
     // Android's back key arrives through Ionic's hardware back button event.
     const onIonBack = (event: Event) =>
       (event as IonBackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => navigator.handleBackKey());

@@ -1,0 +1,5 @@
+package my.gov.dunmoor.hrm;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
