@@ -1,6 +1,11 @@
 import { appConfig } from '@/cores/app_config';
 import { ConnectionErrorResponse, type ApiResponse } from '@/framework/api_response';
-import { DEFAULT_TIMEOUT_MS, HttpClient, type HttpRequest, type MultipartForm } from '@/framework/http_client';
+import {
+  DEFAULT_TIMEOUT_MS,
+  HttpClient,
+  type HttpRequest,
+  type MultipartForm,
+} from '@/framework/http_client';
 import type { StorageService } from '@/services/storage_service';
 
 export const APPLICATION_API_PATH = '/api/application';

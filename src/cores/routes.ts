@@ -30,7 +30,9 @@ export const routes: readonly RouteEntry[] = [
             (m) => new m.ShowPermissionBinding(),
           ),
         screen: () =>
-          import('@/pages/setting/show_permission/show_permission.screen').then((m) => m.ShowPermissionScreen),
+          import('@/pages/setting/show_permission/show_permission.screen').then(
+            (m) => m.ShowPermissionScreen,
+          ),
       },
     ],
   },
@@ -41,7 +43,8 @@ export const routes: readonly RouteEntry[] = [
   },
   {
     path: '/image_viewer',
-    binding: () => import('@/pages/image_viewer/image_viewer.binding').then((m) => new m.ImageViewerBinding()),
+    binding: () =>
+      import('@/pages/image_viewer/image_viewer.binding').then((m) => new m.ImageViewerBinding()),
     screen: () => import('@/pages/image_viewer/image_viewer.screen').then((m) => m.ImageViewerScreen),
   },
 ];

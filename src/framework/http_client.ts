@@ -17,7 +17,12 @@ export class MultipartForm {
     return this;
   }
 
-  addFile(field: string, filename: string, bytes: Uint8Array, contentType = 'application/octet-stream'): this {
+  addFile(
+    field: string,
+    filename: string,
+    bytes: Uint8Array,
+    contentType = 'application/octet-stream',
+  ): this {
     this.files.push({ field, filename, bytes, contentType });
     return this;
   }

@@ -93,11 +93,13 @@ export interface OpenResult<T> {
   readonly result: Promise<T | undefined>;
 }
 
+// The page being opened, while its binding runs: its controller reads its arguments from here.
+let opening: { arguments: unknown; parameters: Record<string, string> } | null = null;
+
 export class Navigator {
   private routes: ResolvedRoute[] = [];
   private nextKey = 1;
   private queue: Promise<unknown> = Promise.resolve();
-  private opening: { arguments: unknown; parameters: Record<string, string> } | null = null;
   private readonly useCount = new Map<InstanceType<unknown>, number>();
   readonly stack = new Observable<readonly PageEntry[]>([]);
   /** Called when the back key is pressed on the root page (the app leaves). */
@@ -163,12 +165,13 @@ export class Navigator {
       return failed;
     }
 
-    this.opening = { arguments: args, parameters };
+    const previous = opening;
+    opening = { arguments: args, parameters };
     let types: InstanceType<unknown>[];
     try {
       types = this.registry.record(() => binding.dependencies());
     } finally {
-      this.opening = null;
+      opening = previous;
     }
     for (const type of types) this.useCount.set(type, (this.useCount.get(type) ?? 0) + 1);
 
@@ -223,11 +226,11 @@ export class Navigator {
   }
 
   openingArguments(): unknown {
-    return this.opening ? this.opening.arguments : this.top?.arguments;
+    return opening ? opening.arguments : this.top?.arguments;
   }
 
   openingParameters(): Readonly<Record<string, string>> {
-    return this.opening ? this.opening.parameters : (this.top?.parameters ?? {});
+    return opening ? opening.parameters : (this.top?.parameters ?? {});
   }
 
   private release(page: PageEntry, result: unknown): void {

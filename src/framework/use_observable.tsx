@@ -16,13 +16,10 @@ export function useObservable<T>(source: Subscribable & { peek(): T }): T {
 
 /** Re-renders when the language (or the table) changes, so texts from `tr` follow it. */
 export function useTranslationVersion(): number {
-  return useSyncExternalStore(
-    (notify) => {
-      const handle = onLocaleChange(notify);
-      return () => handle.dispose();
-    },
-    translationVersion,
-  );
+  return useSyncExternalStore((notify) => {
+    const handle = onLocaleChange(notify);
+    return () => handle.dispose();
+  }, translationVersion);
 }
 
 const ids = new WeakMap<Subscribable, number>();

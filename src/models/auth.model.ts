@@ -1,11 +1,4 @@
-import {
-  orNull,
-  readInt,
-  readObject,
-  readObjectList,
-  readString,
-  type JsonObject,
-} from '@/models/json_read';
+import { orNull, readInt, readObject, readObjectList, readString, type JsonObject } from '@/models/json_read';
 
 export class Department {
   id?: number;
