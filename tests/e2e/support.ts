@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+// Shared steps of the browser tests: the fake HR server's test controls and a signed-in start.
+
+export const API_URL = 'http://127.0.0.1:8788';
+
+export const DEMO = {
+  employee: { email: 'aisyah@dunmoor.gov.my', password: 'password123' },
+  approver: { email: 'rahman@dunmoor.gov.my', password: 'password123' },
+};
+
+export async function resetServer(): Promise<void> {
+  const answer = await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`reset failed: ${answer.status}`);
+}
+
+/** Signs in against the fake server and stores the session as the app does, before it starts. */
+export async function startSignedIn(
+  page: Page,
+  user: { email: string; password: string } = DEMO.employee,
+  extra: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${API_URL}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ ...user, device_name: 'Playwright', fcm_token: '', device_type: 'android' }),
+  });
+  if (answer.status !== 200) throw new Error(`login failed: ${answer.status}`);
+  const auth = (await answer.json()) as Record<string, unknown>;
+  await seedStore(page, {
+    auth_token: auth.plainTextToken,
+    auth_data: auth,
+    is_logged_in: true,
+    ...extra,
+  });
+  return auth;
+}
+
+/** Writes device-store values (JSON, as the browser build keeps them) before the app loads. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('hr.seeded')) return;
+    sessionStorage.setItem('hr.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`hr.${key}`, JSON.stringify(value));
+  }, values);
+}
+
+/** Opens a page through the app's navigator (test builds only), as a page of the app would. */
+export async function openRoute(page: Page, path: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => !!window.__hrTestHooks?.navigate);
+  await page.evaluate(
+    ([p, a]) => {
+      void window.__hrTestHooks!.navigate!(p as never, a as never);
+    },
+    [path, args] as const,
+  );
+}
