@@ -1,0 +1,19 @@
+import type { RouteModule } from '../router';
+import { accountRoutes } from './account';
+import { announcementRoutes } from './announcements';
+import { authRoutes } from './auth';
+import { controlRoutes } from './control';
+import { diagnosticRoutes } from './diagnostics';
+import { employeeRoutes } from './employees';
+import { fileRoutes } from './files';
+
+// Every route module of the fake server; a new feature adds its module here.
+export const ROUTE_MODULES: RouteModule[] = [
+  authRoutes,
+  accountRoutes,
+  employeeRoutes,
+  announcementRoutes,
+  fileRoutes,
+  diagnosticRoutes,
+  controlRoutes,
+];

@@ -1,0 +1,139 @@
+// In-memory records of the fake HR server. Everything lives in one `FakeState` object so that a
+// reset is a single swap and an in-process test can look at (or tweak) exactly what the server sees.
+
+export interface NamedRef {
+  id: number;
+  name: string;
+}
+
+export interface FakePermission {
+  id: number;
+  code: string;
+  value: string;
+}
+
+export interface StoredPhoto {
+  id: number;
+  /** File name as uploaded (or made up for seeded photos). */
+  name: string;
+  /** MIME type recognised from the bytes themselves, never from what the client claimed. */
+  type: string;
+  extension: string;
+  bytes: Buffer;
+  thumbnailBytes: Buffer;
+}
+
+export interface FakeUser {
+  userId: number;
+  employeeId: number;
+  name: string;
+  staffId: string;
+  email: string;
+  nric: string;
+  status: string;
+  password: string;
+  department: NamedRef;
+  grade: NamedRef;
+  photoId: number | null;
+  permissions: FakePermission[];
+  /**
+   * The real server is inconsistent about these two in the sign-in answer: for some accounts it
+   * sends the plain name instead of an {id, name} object. The list endpoints always send objects.
+   */
+  departmentAsText: boolean;
+  gradeAsText: boolean;
+}
+
+export interface FakeAnnouncement {
+  id: number;
+  title: string;
+  content: string;
+  authorUserId: number;
+  status: 'draft' | 'published';
+  isPinned: boolean;
+  publishedAt: string;
+  /** Local (Malaysian) calendar date of `publishedAt`, as the server sends it beside the timestamp. */
+  date: string;
+  readCount: number;
+  commentCount: number;
+  readByUserIds: Set<number>;
+}
+
+export interface DeviceSession {
+  token: string;
+  userId: number;
+  deviceName: unknown;
+  fcmToken: unknown;
+  deviceType: unknown;
+  createdAt: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  /** Parsed JSON, form fields, text, or for multipart a summary of its parts (no bytes). */
+  body: unknown;
+  /** Status of the answer, filled in once it has been sent (null while still running). */
+  status: number | null;
+}
+
+export interface PathMatcher {
+  method?: string;
+  /** Exact path, or a prefix when it ends with "*". */
+  path: string;
+}
+
+export interface ForcedAnswer extends PathMatcher {
+  status: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  remaining: number;
+}
+
+export interface HeadDelay extends PathMatcher {
+  ms: number;
+  remaining: number;
+}
+
+export interface ControlState {
+  requests: RecordedRequest[];
+  forced: ForcedAnswer[];
+  delays: HeadDelay[];
+}
+
+export interface FakeState {
+  users: FakeUser[];
+  photos: Map<number, StoredPhoto>;
+  nextPhotoId: number;
+  /** Bearer token → device session. */
+  sessions: Map<string, DeviceSession>;
+  announcements: FakeAnnouncement[];
+  control: ControlState;
+}
+
+export function findUserByLogin(state: FakeState, login: string): FakeUser | undefined {
+  const wanted = login.trim().toLowerCase();
+  if (wanted === '') return undefined;
+  const digitsOnly = wanted.replace(/-/g, '');
+  return state.users.find(
+    (user) =>
+      user.email.toLowerCase() === wanted ||
+      user.staffId.toLowerCase() === wanted ||
+      user.nric === wanted ||
+      // Staff often type the identity-card number without its dashes.
+      user.nric.replace(/-/g, '') === digitsOnly,
+  );
+}
+
+export function findUserById(state: FakeState, userId: number): FakeUser | undefined {
+  return state.users.find((user) => user.userId === userId);
+}
+
+export function matchesPath(matcher: PathMatcher, method: string, path: string): boolean {
+  if (matcher.method !== undefined && matcher.method.toUpperCase() !== method) return false;
+  if (matcher.path.endsWith('*')) return path.startsWith(matcher.path.slice(0, -1));
+  return matcher.path === path;
+}
