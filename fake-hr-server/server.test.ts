@@ -1,6 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { useFakeServer } from '../tests/support/fake_server';
+import { useFakeServer } from '@tests/support/fake_server';
 import { avatarPng } from './png';
 import { DEMO_USERS } from './seed';
 import { startFakeHrServer } from './server';
