@@ -6,7 +6,6 @@ import { DEMO_USERS } from './seed';
 import { startFakeHrServer } from './server';
 
 // Named like a hook by the project's convention, but it registers Vitest hooks, not React ones.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const fake = useFakeServer();
 
 const { employee, approver } = DEMO_USERS;

@@ -30,7 +30,9 @@ const loginKb = sum(login);
 
 console.log(`login route: ${loginKb.toFixed(1)} KB gzip (budget ${LOGIN_BUDGET_KB} KB), ${login.size} files`);
 const entryFiles = closure([entry]);
-for (const key of Object.keys(manifest).filter((k) => k.endsWith('.screen.tsx')).sort()) {
+for (const key of Object.keys(manifest)
+  .filter((k) => k.endsWith('.screen.tsx'))
+  .sort()) {
   const own = [...closure([key])].filter((file) => !entryFiles.has(file));
   console.log(`  ${key.replace('src/pages/', '')}: +${sum(own).toFixed(1)} KB beyond the entry`);
 }

@@ -41,7 +41,8 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('hr.seeded')) return;
     sessionStorage.setItem('hr.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`hr.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`hr.${key}`, JSON.stringify(value));
   }, values);
 }
 
