@@ -37,7 +37,8 @@ export function readString(json: JsonObject, key: string): string | undefined {
 export function readInt(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonReadError(key, 'an integer', value);
   return value;
 }
 
@@ -64,7 +65,11 @@ export function readObject<T>(json: JsonObject, key: string, read: (o: JsonObjec
 }
 
 /** A list whose every element must be an object. */
-export function readObjectList<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] | undefined {
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  read: (o: JsonObject) => T,
+): T[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new JsonReadError(key, 'an array', value);
