@@ -1,0 +1,30 @@
+import { filesAdapter } from '@/platform/files';
+import { BrowserFilesAdapter } from '@/platform/files.browser';
+import { filePickerAdapter } from '@/platform/file_picker';
+import { BrowserFilePicker } from '@/platform/file_picker.browser';
+import { imageCompressionAdapter } from '@/platform/image_compression';
+import { CanvasImageCompressor } from '@/platform/image_compression.browser';
+import { imagePickerAdapter } from '@/platform/image_picker';
+import { BrowserImagePicker } from '@/platform/image_picker.browser';
+
+/**
+ * Fills the device-capability slots once at start-up. The Capacitor implementations are loaded
+ * only on a device, so the browser build does not carry the plugins' code.
+ */
+export async function installPlatformAdapters(native: boolean): Promise<void> {
+  if (native) {
+    const [{ CapacitorFilesAdapter }, { CapacitorImagePicker }] = await Promise.all([
+      import('@/platform/files.capacitor'),
+      import('@/platform/image_picker.capacitor'),
+    ]);
+    const files = new CapacitorFilesAdapter();
+    filesAdapter.set(files);
+    imagePickerAdapter.set(new CapacitorImagePicker(files));
+  } else {
+    filesAdapter.set(new BrowserFilesAdapter());
+    imagePickerAdapter.set(new BrowserImagePicker());
+  }
+  // Canvas re-encoding and <input type=file> work the same in the Android web view.
+  imageCompressionAdapter.set(new CanvasImageCompressor());
+  filePickerAdapter.set(new BrowserFilePicker());
+}
