@@ -1,8 +1,216 @@
 import { ControllerBase } from '@/framework/controller_base';
+import { appNavigator } from '@/framework/navigation';
+import { Observable, ObservableList } from '@/framework/observable';
+import { tr } from '@/framework/translation';
+import { ToastHelper } from '@/helpers/toast_helper';
+import { AnnouncementResponse, type AnnouncementModel } from '@/models/announcement/announcement.model';
+import type { AuthModel } from '@/models/auth.model';
 import type { HomeProvider } from '@/pages/home/home.provider';
+import { StorageService } from '@/services/storage_service';
 
+/** The dashboard shows this many rows of page 1 of the board, pinned ones first. */
+export const HOME_ANNOUNCEMENT_COUNT = 5;
+
+export type Clock = () => Date;
+
+const systemClock: Clock = () => new Date();
+
+export type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_evening' | 'good_night';
+
+// Local hours at which the greeting changes.
+const AFTERNOON_FROM_HOUR = 12;
+const EVENING_FROM_HOUR = 13;
+const NIGHT_FROM_HOUR = 19;
+
+export function greetingKeyForHour(hour: number): GreetingKey {
+  if (hour < AFTERNOON_FROM_HOUR) return 'good_morning';
+  if (hour < EVENING_FROM_HOUR) return 'good_afternoon';
+  if (hour < NIGHT_FROM_HOUR) return 'good_evening';
+  return 'good_night';
+}
+
+/** The tiles of the feature grid, in their order; their translation key names each. */
+export type HomeFeature = 'attendance' | 'leave' | 'daily_task' | 'memo' | 'task_order' | 'announcement';
+
+export const HOME_FEATURE_ROUTES: Readonly<Record<HomeFeature, string>> = {
+  attendance: '/attendance',
+  leave: '/leave',
+  daily_task: '/daily_task',
+  memo: '/memo',
+  task_order: '/work_order',
+  announcement: '/announcement',
+};
+
+export const HOME_FEATURES = Object.keys(HOME_FEATURE_ROUTES) as readonly HomeFeature[];
+
+/** The entries of the header's pop-up menu, in their order. */
+export type HomeMenuEntry = 'payslip' | 'note' | 'settings';
+
+export const HOME_MENU_ROUTES: Readonly<Record<HomeMenuEntry, string>> = {
+  payslip: '/payslip',
+  note: '/note',
+  settings: '/settings',
+};
+
+export const HOME_MENU_ENTRIES = Object.keys(HOME_MENU_ROUTES) as readonly HomeMenuEntry[];
+
+// The route table has no "/mail/inbox": the navigator opens its longest registered prefix,
+// "/mail", whose first folder is the inbox.
+export const MAIL_INBOX_ROUTE = '/mail/inbox';
+export const ANNOUNCEMENT_BOARD_ROUTE = '/announcement';
+export const ANNOUNCEMENT_DETAIL_ROUTE = '/announcement/show';
+const LOGIN_ROUTE = '/login';
+
+/** Rows whose "is_pinned" is true first; each group keeps the server's order. */
+export function pinnedFirst(rows: readonly AnnouncementModel[]): AnnouncementModel[] {
+  return [...rows.filter((row) => row.isPinned === true), ...rows.filter((row) => row.isPinned !== true)];
+}
+
+export interface HomeControllerOptions {
+  storage?: StorageService;
+  /** The clock the greeting is chosen by; the device's own unless a test sets one. */
+  clock?: Clock;
+}
+
+/**
+ * The dashboard. Its data is read once when it opens and again only by pull-to-refresh: coming
+ * back from a feature page reloads nothing.
+ */
 export class HomeController extends ControllerBase {
-  constructor(readonly provider: HomeProvider) {
+  /** The signed-in user from the stored session; undefined until read and when nobody is stored. */
+  readonly user = new Observable<AuthModel | undefined>(undefined);
+  readonly announcements = new ObservableList<AnnouncementModel>();
+  readonly isLoading = new Observable(false);
+
+  private readonly storage: StorageService;
+  private readonly clock: Clock;
+  private signingOut = false;
+
+  constructor(
+    readonly provider: HomeProvider,
+    options: HomeControllerOptions = {},
+  ) {
     super();
+    this.storage = options.storage ?? StorageService.instance;
+    this.clock = options.clock ?? systemClock;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (!this.loadUserData()) return;
+    void this.fetchAnnouncements();
+  }
+
+  /**
+   * Reads the signed-in user from the device store. A stored record that cannot be read would
+   * fail again at every start and on every page that reads it, so the session is ended and the
+   * login page opened instead; answers whether the record could be read.
+   */
+  loadUserData(): boolean {
+    try {
+      this.user.value = this.storage.getAuthData();
+      return true;
+    } catch (error) {
+      console.warn('The stored session cannot be read; signing out', error);
+      void this.signOutUnreadableSession();
+      return false;
+    }
+  }
+
+  private async signOutUnreadableSession(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await this.storage.clearAuthData();
+      await appNavigator.replaceAll(LOGIN_ROUTE);
+    } catch (error) {
+      console.error('Signing out after an unreadable session failed', error);
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  /**
+   * Page 1 of the board: only a 200 is read. Any other status, a transport failure and our own
+   * failure keep what is shown without a word; an answer that cannot be read gives the toast.
+   */
+  async fetchAnnouncements(): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const response = await this.provider.fetchAnnouncements();
+      if (this.isClosed || response.statusCode !== 200) return;
+      let rows: AnnouncementModel[];
+      try {
+        rows = AnnouncementResponse.fromJson(response.body).rows();
+      } catch (error) {
+        console.warn('The announcement answer cannot be read', error);
+        ToastHelper.error(tr('failed_load_announcements'));
+        return;
+      }
+      this.announcements.assignAll(pinnedFirst(rows).slice(0, HOME_ANNOUNCEMENT_COUNT));
+    } finally {
+      // Two fetches are not kept apart: the first to end clears the flag, the last to end wins.
+      if (!this.isClosed) this.isLoading.value = false;
+    }
+  }
+
+  /** Pull-to-refresh: the stored user first (a new name or photo shows), then the board. */
+  async refresh(): Promise<void> {
+    if (!this.loadUserData()) return;
+    await this.fetchAnnouncements();
+  }
+
+  /** The greeting of the local hour now; asked at every rebuild, no timer moves it on. */
+  greetingKey(): GreetingKey {
+    return greetingKeyForHour(this.clock().getHours());
+  }
+
+  /** The avatar's letter: the name's first letter in upper case, "U" without a name. */
+  userInitial(): string {
+    const first = Array.from(this.user.value?.info?.name ?? '')[0];
+    return first === undefined ? 'U' : first.toUpperCase();
+  }
+
+  /** The name as stored; "User" only when there is none (an empty name stays empty). */
+  userName(): string {
+    return this.user.value?.info?.name ?? 'User';
+  }
+
+  /** "grade · department", leaving out the one without a name; undefined when both lack one. */
+  userPosition(): string | undefined {
+    const info = this.user.value?.info;
+    const parts = [info?.grade?.name, info?.department?.name].filter(
+      (name): name is string => typeof name === 'string' && name.length > 0,
+    );
+    return parts.length > 0 ? parts.join(' · ') : undefined;
+  }
+
+  /** The thumbnail of the stored profile photo, when there is one. */
+  userPhotoUrl(): string | undefined {
+    const url = this.user.value?.info?.profile_photo?.thumbnail;
+    return url ? url : undefined;
+  }
+
+  // Features not built yet have no route: their navigation fails quietly and the page stays.
+
+  openFeature(feature: HomeFeature): void {
+    void appNavigator.push(HOME_FEATURE_ROUTES[feature]);
+  }
+
+  openMenuEntry(entry: HomeMenuEntry): void {
+    void appNavigator.push(HOME_MENU_ROUTES[entry]);
+  }
+
+  openMailInbox(): void {
+    void appNavigator.push(MAIL_INBOX_ROUTE);
+  }
+
+  openAnnouncementBoard(): void {
+    void appNavigator.push(ANNOUNCEMENT_BOARD_ROUTE);
+  }
+
+  /** The detail page loads the whole announcement by the row's "id". */
+  openAnnouncement(row: AnnouncementModel): void {
+    void appNavigator.push(ANNOUNCEMENT_DETAIL_ROUTE, row);
   }
 }
