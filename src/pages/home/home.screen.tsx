@@ -1,21 +1,238 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonRippleEffect,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  arrowForward,
+  calendarNumber,
+  cashOutline,
+  checkmarkCircleOutline,
+  clipboard,
+  cloudyNight,
+  createOutline,
+  fingerPrint,
+  mail,
+  megaphone,
+  megaphoneOutline,
+  menu,
+  partlySunny,
+  settingsOutline,
+  sunny,
+  sunnyOutline,
+} from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
-import { HomeController } from '@/pages/home/home.controller';
+import { tr } from '@/framework/translation';
+import { useTranslationVersion } from '@/framework/use_observable';
+import {
+  HOME_FEATURES,
+  HOME_MENU_ENTRIES,
+  HomeController,
+  type GreetingKey,
+  type HomeFeature,
+  type HomeMenuEntry,
+} from '@/pages/home/home.controller';
+import { HomeAvatar } from '@/pages/home/widgets/home_avatar';
+import { ModernAnnouncementCard } from '@/pages/home/widgets/modern_announcement_card';
+import { ModernMenuCard } from '@/pages/home/widgets/modern_menu_card';
+import '@/pages/home/home.screen.css';
 
+const GREETING_ICONS: Readonly<Record<GreetingKey, string>> = {
+  good_morning: sunny,
+  good_afternoon: sunnyOutline,
+  good_evening: partlySunny,
+  good_night: cloudyNight,
+};
+
+const FEATURE_TILES: Readonly<Record<HomeFeature, { icon: string; colors: readonly [string, string] }>> = {
+  attendance: { icon: fingerPrint, colors: ['#10B981', '#059669'] },
+  leave: { icon: calendarNumber, colors: ['#3B82F6', '#1D4ED8'] },
+  daily_task: { icon: checkmarkCircleOutline, colors: ['#F59E0B', '#D97706'] },
+  memo: { icon: mail, colors: ['#8B5CF6', '#7C3AED'] },
+  task_order: { icon: clipboard, colors: ['#06B6D4', '#0891B2'] },
+  announcement: { icon: megaphone, colors: ['#EF4444', '#DC2626'] },
+};
+
+const MENU_ICONS: Readonly<Record<HomeMenuEntry, string>> = {
+  payslip: cashOutline,
+  note: createOutline,
+  settings: settingsOutline,
+};
+
+/** The dashboard: greeting and user, the feature grid and the first announcements of the board. */
 export class HomeScreen extends ScreenBase<HomeController> {
   protected readonly controllerType = HomeController;
 
-  protected build(): ReactNode {
+  // Asked at every build: the greeting follows the clock only when the page rebuilds.
+  private getGreeting(controller: HomeController): string {
+    return tr(controller.greetingKey());
+  }
+
+  private getGreetingIcon(controller: HomeController): string {
+    return GREETING_ICONS[controller.greetingKey()];
+  }
+
+  protected build(controller: HomeController): ReactNode {
+    const position = controller.userPosition();
+    const rows = controller.announcements.items;
+    const loading = controller.isLoading.value;
+
+    const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+      void controller.refresh().finally(() => event.detail.complete());
+    };
+
     return (
       <IonPage id="home-page">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Home</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding" />
+        <IonContent fullscreen>
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="home-column">
+            <header className="home-header">
+              <div className="home-header-row">
+                <div className="home-greeting" data-testid="home-greeting">
+                  <IonIcon
+                    className="home-greeting-icon"
+                    icon={this.getGreetingIcon(controller)}
+                    aria-hidden="true"
+                  />
+                  <span>{this.getGreeting(controller)}</span>
+                </div>
+                <div className="home-header-actions">
+                  <button
+                    type="button"
+                    className="home-header-button"
+                    aria-label={tr('inbox')}
+                    onClick={() => controller.openMailInbox()}
+                  >
+                    <IonIcon icon={mail} aria-hidden="true" />
+                  </button>
+                  <HeaderMenu onSelect={(entry) => controller.openMenuEntry(entry)} />
+                </div>
+              </div>
+              <div className="home-user-row">
+                <HomeAvatar
+                  photoUrl={controller.userPhotoUrl()}
+                  initial={controller.userInitial()}
+                  alt={tr('profile_photo')}
+                />
+                <div className="home-user-text">
+                  <div className="home-user-name" data-testid="home-user-name">
+                    {controller.userName()}
+                  </div>
+                  {position !== undefined && (
+                    <div className="home-user-position" data-testid="home-user-position">
+                      {position}
+                    </div>
+                  )}
+                </div>
+              </div>
+            </header>
+
+            <h2 className="home-section-title">{tr('main_menu')}</h2>
+            <div className="home-grid">
+              {HOME_FEATURES.map((feature) => (
+                <ModernMenuCard
+                  key={feature}
+                  label={tr(feature)}
+                  icon={FEATURE_TILES[feature].icon}
+                  colors={FEATURE_TILES[feature].colors}
+                  onTap={() => controller.openFeature(feature)}
+                />
+              ))}
+            </div>
+
+            <div className="home-announcement-heading">
+              <h2 className="home-announcement-heading-title">
+                <IonIcon icon={megaphone} aria-hidden="true" />
+                <span>{tr('recent_announcements')}</span>
+              </h2>
+              <button
+                type="button"
+                className="home-view-all"
+                onClick={() => controller.openAnnouncementBoard()}
+              >
+                {tr('view_all')}
+                <IonIcon icon={arrowForward} aria-hidden="true" />
+              </button>
+            </div>
+
+            <div className="home-announcements" data-testid="home-announcements">
+              {loading ? (
+                <div className="home-announcements-loading">
+                  <IonSpinner name="circular" aria-label={tr('loading')} />
+                </div>
+              ) : rows.length > 0 ? (
+                rows.map((row, index) => (
+                  <ModernAnnouncementCard
+                    key={row.id ?? `row-${index}`}
+                    announcement={row}
+                    onTap={(announcement) => controller.openAnnouncement(announcement)}
+                  />
+                ))
+              ) : (
+                <div className="home-announcements-empty">
+                  <IonIcon icon={megaphoneOutline} aria-hidden="true" />
+                  <span>{tr('no_announcements')}</span>
+                </div>
+              )}
+            </div>
+            <div className="home-bottom-gap" />
+          </div>
+        </IonContent>
       </IonPage>
     );
   }
+}
+
+/** The header's menu button and its pop-up menu just below it; dismissing it does nothing. */
+function HeaderMenu({ onSelect }: { onSelect: (entry: HomeMenuEntry) => void }): ReactNode {
+  useTranslationVersion();
+  const [opener, setOpener] = useState<Event | undefined>(undefined);
+  return (
+    <>
+      <button
+        type="button"
+        className="home-header-button"
+        aria-label={tr('more')}
+        aria-haspopup="menu"
+        onClick={(event) => setOpener(event.nativeEvent)}
+      >
+        <IonIcon icon={menu} aria-hidden="true" />
+      </button>
+      <IonPopover
+        isOpen={opener !== undefined}
+        event={opener}
+        side="bottom"
+        alignment="end"
+        onDidDismiss={() => setOpener(undefined)}
+      >
+        <div className="home-menu" role="menu">
+          {HOME_MENU_ENTRIES.map((entry) => (
+            <button
+              key={entry}
+              type="button"
+              className="home-menu-entry ion-activatable"
+              role="menuitem"
+              onClick={() => {
+                setOpener(undefined);
+                onSelect(entry);
+              }}
+            >
+              <IonIcon icon={MENU_ICONS[entry]} aria-hidden="true" />
+              <span>{tr(entry)}</span>
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </>
+  );
 }

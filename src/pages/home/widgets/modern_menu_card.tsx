@@ -1,0 +1,27 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+
+export interface ModernMenuCardProps {
+  label: string;
+  icon: string;
+  /** The diagonal gradient's two colours; the shadow takes the first. */
+  colors: readonly [string, string];
+  onTap: () => void;
+}
+
+/** One tile of the dashboard's feature grid. */
+export function ModernMenuCard({ label, icon, colors, onTap }: ModernMenuCardProps): ReactNode {
+  const [from, to] = colors;
+  const style: CSSProperties = {
+    background: `linear-gradient(to bottom right, ${from}, ${to})`,
+    boxShadow: `0 6px 14px -4px ${from}66`,
+  };
+  return (
+    <button type="button" className="home-tile" style={style} onClick={onTap}>
+      <span className="home-tile-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="home-tile-label">{label}</span>
+    </button>
+  );
+}
