@@ -139,6 +139,62 @@ export class HttpClient {
   }
 }
 
+/** An answer kept as bytes, for documents. */
+export interface BytesResponse {
+  readonly statusCode: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * A GET whose answer body is kept as bytes (a text decode would corrupt a PDF). Unlike `send`,
+ * a transport failure or an abort through `signal` rejects with its error: the caller has no
+ * status to decide by. The client's time-out covers connecting and the answer's head, as for
+ * `send`; `signal` also cuts the body short.
+ */
+export async function getBytes(
+  client: HttpClient,
+  path: string,
+  headers: Record<string, string> = {},
+  signal?: AbortSignal,
+): Promise<BytesResponse> {
+  const request: HttpRequest = { method: 'GET', url: client.options.baseUrl + path, headers: { ...headers } };
+  client.options.requestModifier?.(request);
+
+  const abort = new AbortController();
+  const onCallerAbort = () => abort.abort(signal?.reason ?? new Error('Download cancelled'));
+  if (signal?.aborted) onCallerAbort();
+  signal?.addEventListener('abort', onCallerAbort, { once: true });
+  const timer = setTimeout(
+    () => abort.abort(new Error(`Connection timed out after ${client.options.timeoutMs} ms`)),
+    client.options.timeoutMs,
+  );
+  try {
+    let answer: Response;
+    try {
+      answer = await fetch(request.url, {
+        method: 'GET',
+        headers: request.headers,
+        signal: abort.signal,
+        redirect: 'follow',
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    const answerHeaders: Record<string, string> = {};
+    answer.headers.forEach((value, name) => {
+      answerHeaders[name] = value;
+    });
+    return { statusCode: answer.status, statusText: answer.statusText, headers: answerHeaders, bytes };
+  } catch (error) {
+    throw abort.signal.aborted ? abort.signal.reason : error;
+  } finally {
+    signal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
 function deleteHeader(headers: Record<string, string>, name: string): void {
   for (const key of Object.keys(headers)) if (key.toLowerCase() === name) delete headers[key];
 }
