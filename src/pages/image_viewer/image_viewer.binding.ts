@@ -6,7 +6,9 @@ import { ImageViewerProvider } from '@/pages/image_viewer/image_viewer.provider'
 
 export class ImageViewerBinding implements PageBinding {
   dependencies(): void {
+    // The page makes no request; its provider is registered like every page's, and never called.
     instanceRegistry.lazyPut(ImageViewerProvider, () => new ImageViewerProvider(StorageService.instance));
-    instanceRegistry.put(ImageViewerController, new ImageViewerController(instanceRegistry.find(ImageViewerProvider)));
+    instanceRegistry.find(ImageViewerProvider);
+    instanceRegistry.put(ImageViewerController, new ImageViewerController());
   }
 }
