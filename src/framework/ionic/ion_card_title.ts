@@ -1,0 +1,8 @@
+import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-card-title.js';
+import { createIonComponent } from '@/framework/ionic/create_ion_component';
+
+export const IonCardTitle = /*@__PURE__*/ createIonComponent<JSX.IonCardTitle>(
+  'ion-card-title',
+  defineCustomElement,
+);

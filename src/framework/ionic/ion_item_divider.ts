@@ -1,0 +1,8 @@
+import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-item-divider.js';
+import { createIonComponent } from '@/framework/ionic/create_ion_component';
+
+export const IonItemDivider = /*@__PURE__*/ createIonComponent<JSX.IonItemDivider>(
+  'ion-item-divider',
+  defineCustomElement,
+);

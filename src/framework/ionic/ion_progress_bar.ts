@@ -1,0 +1,8 @@
+import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-progress-bar.js';
+import { createIonComponent } from '@/framework/ionic/create_ion_component';
+
+export const IonProgressBar = /*@__PURE__*/ createIonComponent<JSX.IonProgressBar>(
+  'ion-progress-bar',
+  defineCustomElement,
+);

@@ -1,0 +1,8 @@
+import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-thumbnail.js';
+import { createIonComponent } from '@/framework/ionic/create_ion_component';
+
+export const IonThumbnail = /*@__PURE__*/ createIonComponent<JSX.IonThumbnail>(
+  'ion-thumbnail',
+  defineCustomElement,
+);
