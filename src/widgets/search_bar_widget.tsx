@@ -1,5 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton } from '@/framework/ionic/ion_button';
+import { IonIcon } from '@/framework/ionic/ion_icon';
+import { IonInput } from '@/framework/ionic/ion_input';
 import { close, search, searchOutline } from 'ionicons/icons';
 import { tr } from '@/framework/translation';
 import { useTranslationVersion } from '@/framework/use_observable';

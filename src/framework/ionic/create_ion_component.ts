@@ -5,15 +5,15 @@ import { createElement, forwardRef, type HTMLAttributes, type ReactNode, type Re
 // page's chunk instead of with the start-up bundle (one module that binds every component, as
 // @ionic/react is, puts every element any page uses into the first download).
 
-type ElementProps<P> = Omit<HTMLAttributes<HTMLElement>, keyof P> &
+type ElementProps<P, E> = Omit<HTMLAttributes<E>, keyof P> &
   P & {
     children?: ReactNode;
     className?: string;
     slot?: string;
-    ref?: Ref<HTMLElement>;
+    ref?: Ref<E>;
   };
 
-export type IonComponentProps<P> = ElementProps<P>;
+export type IonComponentProps<P, E = HTMLElement> = ElementProps<P, E>;
 
 /**
  * React 19 sets a custom element's props as properties and listens to `on<event>` props:
@@ -28,12 +28,12 @@ export function toElementProps(props: Record<string, unknown>): Record<string, u
   return out;
 }
 
-export function createIonComponent<P>(tag: string, define: () => void) {
-  const Component = forwardRef<HTMLElement, ElementProps<P>>(function IonComponent(props, ref) {
+export function createIonComponent<P, E = HTMLElement>(tag: string, define: () => void) {
+  const Component = forwardRef<E, ElementProps<P, E>>(function IonComponent(props, ref) {
     // Defining twice is a no-op; it must happen before the element is first created so that
     // React finds its properties.
     define();
-    const { children, ...rest } = props as ElementProps<P> & Record<string, unknown>;
+    const { children, ...rest } = props as ElementProps<P, E> & Record<string, unknown>;
     return createElement(tag, { ...toElementProps(rest), ref }, children);
   });
   Component.displayName = tag;

@@ -2,4 +2,7 @@ import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-badge.js';
 import { createIonComponent } from '@/framework/ionic/create_ion_component';
 
-export const IonBadge = /*@__PURE__*/ createIonComponent<JSX.IonBadge>('ion-badge', defineCustomElement);
+export const IonBadge = /*@__PURE__*/ createIonComponent<JSX.IonBadge, HTMLIonBadgeElement>(
+  'ion-badge',
+  defineCustomElement,
+);

@@ -2,4 +2,7 @@ import type { JSX } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-chip.js';
 import { createIonComponent } from '@/framework/ionic/create_ion_component';
 
-export const IonChip = /*@__PURE__*/ createIonComponent<JSX.IonChip>('ion-chip', defineCustomElement);
+export const IonChip = /*@__PURE__*/ createIonComponent<JSX.IonChip, HTMLIonChipElement>(
+  'ion-chip',
+  defineCustomElement,
+);

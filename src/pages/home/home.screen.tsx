@@ -1,15 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonPopover,
-  IonRefresher,
-  IonRefresherContent,
-  IonRippleEffect,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent } from '@/framework/ionic/ion_content';
+import { IonIcon } from '@/framework/ionic/ion_icon';
+import { IonPage } from '@/framework/ionic/ion_page';
+import { IonPopover } from '@/framework/ionic/ion_popover';
+import { IonRefresher } from '@/framework/ionic/ion_refresher';
+import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { IonRippleEffect } from '@/framework/ionic/ion_ripple_effect';
+import { IonSpinner } from '@/framework/ionic/ion_spinner';
+import type { RefresherEventDetail } from '@ionic/core';
 import {
   arrowForward,
   calendarNumber,

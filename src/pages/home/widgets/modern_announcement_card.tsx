@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/framework/ionic/ion_icon';
 import { chevronForward, pin, timeOutline } from 'ionicons/icons';
 import type { AnnouncementModel } from '@/models/announcement/announcement.model';
 

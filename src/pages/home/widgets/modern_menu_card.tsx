@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/framework/ionic/ion_icon';
 
 export interface ModernMenuCardProps {
   label: string;
