@@ -1,4 +1,7 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '@/framework/ionic/ion_content';
+import { IonIcon } from '@/framework/ionic/ion_icon';
+import { IonPage } from '@/framework/ionic/ion_page';
+import { IonSpinner } from '@/framework/ionic/ion_spinner';
 import { arrowBack, imageOutline } from 'ionicons/icons';
 import {
   useCallback,

@@ -1,14 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '@/framework/ionic/ion_button';
+import { IonButtons } from '@/framework/ionic/ion_buttons';
+import { IonContent } from '@/framework/ionic/ion_content';
+import { IonHeader } from '@/framework/ionic/ion_header';
+import { IonIcon } from '@/framework/ionic/ion_icon';
+import { IonPage } from '@/framework/ionic/ion_page';
+import { IonSpinner } from '@/framework/ionic/ion_spinner';
+import { IonTitle } from '@/framework/ionic/ion_title';
+import { IonToolbar } from '@/framework/ionic/ion_toolbar';
 import { alertCircle, arrowBack, chevronBack, chevronForward, print, shareSocial } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/framework/navigation';

@@ -6,7 +6,13 @@ import { ShowPermissionProvider } from '@/pages/setting/show_permission/show_per
 
 export class ShowPermissionBinding implements PageBinding {
   dependencies(): void {
-    instanceRegistry.lazyPut(ShowPermissionProvider, () => new ShowPermissionProvider(StorageService.instance));
-    instanceRegistry.put(ShowPermissionController, new ShowPermissionController(instanceRegistry.find(ShowPermissionProvider)));
+    instanceRegistry.lazyPut(
+      ShowPermissionProvider,
+      () => new ShowPermissionProvider(StorageService.instance),
+    );
+    instanceRegistry.put(
+      ShowPermissionController,
+      new ShowPermissionController(instanceRegistry.find(ShowPermissionProvider)),
+    );
   }
 }

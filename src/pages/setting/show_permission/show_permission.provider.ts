@@ -1,3 +1,9 @@
 import { BaseProvider } from '@/cores/base.provider';
+import type { ApiResponse } from '@/framework/api_response';
 
-export class ShowPermissionProvider extends BaseProvider {}
+export class ShowPermissionProvider extends BaseProvider {
+  /** No fallback of its own: a failure of this code reaches the controller, which reports it. */
+  fetchPermissions(): Promise<ApiResponse> {
+    return this.get('/permissions');
+  }
+}

@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useFakeServer } from '@tests/support/fake_server';
+import { appConfig } from '@/cores/app_config';
+import { instanceRegistry } from '@/framework/instance_registry';
+import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
+import { appNavigator } from '@/framework/navigation';
+import { overlayManager } from '@/framework/overlays';
+import { registerTranslations, setLocale, ENGLISH } from '@/framework/translation';
+import { AuthModel } from '@/models/auth.model';
+import { getPermissionColor, getPermissionIcon } from '@/pages/setting/show_permission/permission_style';
+import { ShowPermissionController } from '@/pages/setting/show_permission/show_permission.controller';
+import { ShowPermissionProvider } from '@/pages/setting/show_permission/show_permission.provider';
+import { PermissionService } from '@/services/permission_service';
+import { StorageService } from '@/services/storage_service';
+import { AppTranslations } from '@/translations/app_translations';
+
+const server = useFakeServer();
+const APPROVER = 'rahman@dunmoor.gov.my';
+
+let backend: MemoryKeyValueBackend;
+let storage: StorageService;
+
+function toasts(): [string, string][] {
+  return overlayManager.toastLog.map((toast) => [toast.kind, toast.message]);
+}
+
+async function signIn(email = APPROVER): Promise<AuthModel> {
+  const answer = await fetch(`${server.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password: 'password123' }),
+  });
+  const model = AuthModel.fromJson((await answer.json()) as Record<string, unknown>);
+  await storage.saveAuthData(model);
+  return model;
+}
+
+async function openList(): Promise<ShowPermissionController> {
+  const opened = await appNavigator.open('/settings/show_permission', undefined, 'push');
+  expect(opened.opened).toBe(true);
+  return instanceRegistry.find(ShowPermissionController);
+}
+
+const codes = (controller: ShowPermissionController) => controller.permissionList.peek().map((p) => p.code);
+const storedCodes = () => storage.getAuthData()?.permissions?.map((p) => p.code);
+
+beforeEach(async () => {
+  appConfig.apiBaseUrl = server.url;
+  registerTranslations(AppTranslations.keys);
+  setLocale(ENGLISH);
+  overlayManager.reset();
+  backend = new MemoryKeyValueBackend();
+  storage = StorageService.forStore(await KeyValueStore.open(backend));
+  appNavigator.configure([
+    { path: '/home', binding: () => ({ dependencies() {} }), screen: () => () => null },
+    {
+      path: '/settings/show_permission',
+      binding: () => ({
+        dependencies() {
+          instanceRegistry.lazyPut(ShowPermissionProvider, () => new ShowPermissionProvider(storage));
+          instanceRegistry.put(
+            ShowPermissionController,
+            new ShowPermissionController(instanceRegistry.find(ShowPermissionProvider), storage),
+          );
+        },
+      }),
+      screen: () => () => null,
+    },
+  ]);
+  await appNavigator.replaceAll('/home');
+});
+
+afterEach(() => appNavigator.resetForTests());
+
+describe('the permission list', () => {
+  it('opens with the list of the stored session and asks the server nothing', async () => {
+    const session = await signIn();
+    const controller = await openList();
+    expect(codes(controller)).toEqual(session.permissions!.map((p) => p.code));
+    expect(await server.control.requests('/api/application/permissions')).toEqual([]);
+  });
+
+  it.each([
+    { name: 'no session', session: undefined },
+    { name: 'a session without a list', session: { plainTextToken: 't' } },
+  ])('$name: an empty list', async ({ session }) => {
+    if (session) await storage.saveAuthData(AuthModel.fromJson(session));
+    expect(codes(await openList())).toEqual([]);
+  });
+
+  it('a refresh stores the new list before it shows it and reports success', async () => {
+    await signIn();
+    await server.control.setPermissions(APPROVER, [
+      { id: 3, code: 'create-memo', value: 'Create Memo' },
+      { id: 1, code: 'approve-leave', value: 'Approve Leave' },
+    ]);
+    const controller = await openList();
+    const before = codes(controller);
+    expect(before).not.toEqual(['create-memo', 'approve-leave']);
+    const seenAtToast: unknown[] = [];
+    overlayManager.lastToast.subscribe(() => {
+      seenAtToast.push({
+        page: codes(controller),
+        stored: backend.data.get('auth_data') as AuthModel | undefined,
+      });
+    });
+    const pageAtSave: unknown[] = [];
+    const save = storage.saveAuthData.bind(storage);
+    storage.saveAuthData = async (model) => {
+      pageAtSave.push(codes(controller));
+      await save(model);
+    };
+
+    await controller.refreshPermissions();
+
+    expect(codes(controller)).toEqual(['create-memo', 'approve-leave']);
+    expect(storedCodes()).toEqual(['create-memo', 'approve-leave']);
+    expect(PermissionService.forStorage(storage).canCreateMemo()).toBe(true);
+    expect(PermissionService.forStorage(storage).canApproveDailyTask()).toBe(false);
+    expect(before).toContain('approve-daily-task');
+    // The page still showed the old list while the new one was being stored...
+    expect(pageAtSave).toEqual([before]);
+    // ...and the toast came when both were done.
+    expect(seenAtToast).toHaveLength(1);
+    expect(seenAtToast[0]).toMatchObject({
+      page: ['create-memo', 'approve-leave'],
+      stored: { permissions: [{ code: 'create-memo' }, { code: 'approve-leave' }] },
+    });
+    expect(toasts()).toEqual([['success', 'Permissions refreshed successfully']]);
+    expect(controller.isRefreshing.peek()).toBe(false);
+  });
+
+  it('a refresh keeps the rest of the session as it is stored now', async () => {
+    const session = await signIn();
+    const controller = await openList();
+    await storage.saveAuthData(
+      Object.assign(session, { info: Object.assign(session.info!, { name: 'Renamed' }) }),
+    );
+    await controller.refreshPermissions();
+    expect(storage.getUserInfo()?.name).toBe('Renamed');
+    expect(storage.getToken()).toBe(session.plainTextToken);
+    expect(storage.isLoggedIn()).toBe(true);
+  });
+
+  it.each([
+    { name: 'an empty array', body: { permissions: [] }, shown: [] },
+    { name: 'no "permissions"', body: { message: 'ok' }, shown: [] },
+    { name: 'a null "permissions"', body: { permissions: null }, shown: [] },
+    {
+      name: 'a permission without a display name',
+      body: { permissions: [{ id: 1, code: 'view-payslip', value: null }] },
+      shown: ['view-payslip'],
+    },
+  ])('a 200 with $name replaces the list', async ({ body, shown }) => {
+    await signIn();
+    await server.control.force({ path: '/api/application/permissions', status: 200, body });
+    const controller = await openList();
+    await controller.refreshPermissions();
+    expect(codes(controller)).toEqual(shown);
+    expect(storedCodes()).toEqual(shown);
+    expect(toasts()).toEqual([['success', 'Permissions refreshed successfully']]);
+  });
+
+  it.each([
+    { name: 'a 500', force: { status: 500, body: { message: 'down' } } },
+    { name: 'a 401', force: { status: 401, body: { message: 'Unauthenticated.' } } },
+    { name: 'a body that is no object', force: { status: 200, body: [{ id: 1, code: 'x' }] } },
+    { name: 'a text body', force: { status: 200, raw: 'permissions' } },
+    { name: '"permissions" that is no array', force: { status: 200, body: { permissions: 'all' } } },
+    {
+      name: 'an element that is no object',
+      force: { status: 200, body: { permissions: ['approve-leave'] } },
+    },
+    {
+      name: 'an element of the wrong types',
+      force: { status: 200, body: { permissions: [{ id: '1', code: 'approve-leave' }] } },
+    },
+  ])('$name: the error toast, and neither the page nor the session changes', async ({ force }) => {
+    const session = await signIn();
+    await server.control.force({ path: '/api/application/permissions', ...force });
+    const controller = await openList();
+    const before = codes(controller);
+    await controller.refreshPermissions();
+    expect(codes(controller)).toEqual(before);
+    expect(storage.getAuthData()!.toJson()).toEqual(session.toJson());
+    expect(toasts()).toEqual([['error', 'Failed to refresh permissions']]);
+    expect(controller.isRefreshing.peek()).toBe(false);
+  });
+
+  it('no connection: the error toast', async () => {
+    await signIn();
+    const controller = await openList();
+    appConfig.apiBaseUrl = 'http://127.0.0.1:9';
+    instanceRegistry.find(ShowPermissionProvider).onInit();
+    await controller.refreshPermissions();
+    expect(toasts()).toEqual([['error', 'Failed to refresh permissions']]);
+  });
+
+  it('a session that cannot be stored leaves the page as it was and reports the failure', async () => {
+    const session = await signIn();
+    await server.control.setPermissions(APPROVER, [{ id: 3, code: 'create-memo', value: 'Create Memo' }]);
+    const controller = await openList();
+    backend.failWrites.add('auth_data');
+    await controller.refreshPermissions();
+    expect(codes(controller)).toEqual(session.permissions!.map((p) => p.code));
+    expect(toasts()).toEqual([['error', 'Failed to refresh permissions']]);
+    backend.failWrites.clear();
+    expect(AuthModel.fromJson(backend.data.get('auth_data') as Record<string, unknown>).toJson()).toEqual(
+      session.toJson(),
+    );
+  });
+});
+
+describe('how a permission looks', () => {
+  it.each([
+    { code: 'approve-leave', icon: 'event_available', color: 'green' },
+    { code: 'approve-daily-task', icon: 'task_alt', color: 'green' },
+    { code: 'create-announcement', icon: 'campaign', color: 'primary' },
+    { code: 'create-memo', icon: 'mail_outline', color: 'primary' },
+    { code: 'delete-work-order', icon: 'assignment', color: 'error' },
+    { code: 'reject-leave', icon: 'event_available', color: 'error' },
+    { code: 'edit-profile', icon: 'edit_outlined', color: 'orange' },
+    { code: 'view-payslip', icon: 'visibility_outlined', color: 'blue' },
+    { code: 'publish-news', icon: 'publish_outlined', color: 'green' },
+    { code: 'assign-staff', icon: 'person_add_outlined', color: 'primary' },
+    { code: 'create-user', icon: 'add_circle_outline', color: 'primary' },
+    { code: 'manage-users', icon: 'check_circle_outline', color: 'primary' },
+    { code: '', icon: 'check_circle_outline', color: 'primary' },
+    { code: undefined, icon: 'check_circle_outline', color: 'primary' },
+  ])('$code: $icon in $color', ({ code, icon, color }) => {
+    expect(getPermissionIcon(code)).toBe(icon);
+    expect(getPermissionColor(code)).toBe(color);
+  });
+});

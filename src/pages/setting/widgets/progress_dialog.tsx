@@ -1,0 +1,15 @@
+import { IonSpinner } from '@/framework/ionic/ion_spinner';
+import type { ReactNode } from 'react';
+import { tr } from '@/framework/translation';
+import { useTranslationVersion } from '@/framework/use_observable';
+
+/** A spinner and a line of text, for work the page must wait for (uploading, signing out). */
+export function ProgressDialog({ textKey }: { textKey: string }): ReactNode {
+  useTranslationVersion();
+  return (
+    <div className="setting-progress" data-testid="setting-progress">
+      <IonSpinner name="circular" className="setting-progress-spinner" />
+      <span>{tr(textKey)}</span>
+    </div>
+  );
+}
