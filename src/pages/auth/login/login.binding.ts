@@ -1,12 +1,11 @@
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { PageBinding } from '@/framework/page_binding';
-import { StorageService } from '@/services/storage_service';
 import { LoginController } from '@/pages/auth/login/login.controller';
 import { LoginProvider } from '@/pages/auth/login/login.provider';
 
 export class LoginBinding implements PageBinding {
   dependencies(): void {
-    instanceRegistry.lazyPut(LoginProvider, () => new LoginProvider(StorageService.instance));
+    instanceRegistry.lazyPut(LoginProvider, () => new LoginProvider());
     instanceRegistry.put(LoginController, new LoginController(instanceRegistry.find(LoginProvider)));
   }
 }

@@ -1,21 +1,61 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonContent } from '@/framework/ionic/ion_content';
+import { IonPage } from '@/framework/ionic/ion_page';
+import { useRef, type FormEvent, type ReactNode } from 'react';
 import { ScreenBase } from '@/framework/screen_base';
+import { tr } from '@/framework/translation';
+import { useObservable, useTranslationVersion } from '@/framework/use_observable';
 import { LoginController } from '@/pages/auth/login/login.controller';
+import { LoginButton } from '@/pages/auth/login/widgets/login_button';
+import { LoginHeader } from '@/pages/auth/login/widgets/login_header';
+import { LoginTextField } from '@/pages/auth/login/widgets/login_text_field';
+import { PasswordField } from '@/pages/auth/login/widgets/password_field';
+import '@/pages/auth/login/login.screen.css';
 
 export class LoginScreen extends ScreenBase<LoginController> {
   protected readonly controllerType = LoginController;
 
-  protected build(): ReactNode {
+  protected build(controller: LoginController): ReactNode {
     return (
       <IonPage id="login-page">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Login</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding" />
+        <IonContent className="login-content">
+          <LoginForm controller={controller} />
+        </IonContent>
       </IonPage>
     );
   }
+}
+
+function LoginForm({ controller }: { controller: LoginController }): ReactNode {
+  useTranslationVersion();
+  const username = useObservable(controller.username);
+  const password = useObservable(controller.password);
+  const passwordInput = useRef<HTMLInputElement>(null);
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void controller.login();
+  };
+
+  return (
+    <form className="login-column" onSubmit={onSubmit} noValidate>
+      <LoginHeader />
+      <LoginTextField
+        value={username}
+        onChange={(text) => (controller.username.value = text)}
+        hint={tr('enter_username_or_email')}
+        icon="person"
+        inputMode="email"
+        enterKeyHint="next"
+        onAction={() => passwordInput.current?.focus()}
+        autoComplete="username"
+        name="username"
+      />
+      <PasswordField
+        value={password}
+        onChange={(text) => (controller.password.value = text)}
+        inputRef={passwordInput}
+      />
+      <LoginButton busy={controller.isLoading} />
+    </form>
+  );
 }
