@@ -16,7 +16,6 @@ import { pushMessagingAdapter } from '@/platform/push_messaging';
 import { FakePushMessaging } from '@/platform/push_messaging.fake';
 import { DeviceInfoService } from '@/services/device_info_service';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
-import { StorageService } from '@/services/storage_service';
 import { AppTranslations } from '@/translations/app_translations';
 
 const server = useFakeServer();
