@@ -1,0 +1,267 @@
+// The app's two themes. The colour roles below are the one source of the screens' colours: they
+// become Ionic's theme variables and the app's own `--app-*` variables, and theme.css styles the
+// components from those. The theme mode (light, dark or the device's) picks one live through
+// the `ion-palette-dark` class on <html> (see theme_mode.ts).
+
+export type Brightness = 'light' | 'dark';
+
+/** Colours as CSS hex ("#rrggbb", or "#rrggbbaa" where the role is translucent). */
+export interface AppColorScheme {
+  readonly brightness: Brightness;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly primaryContainer: string;
+  readonly secondaryContainer: string;
+  readonly surfaceContainerHighest: string;
+  /** The secondary text colour. */
+  readonly onSurfaceVariant: string;
+  readonly outline: string;
+  readonly shadow: string;
+  readonly background: string;
+  readonly onBackground: string;
+  /** Behind every page's content. */
+  readonly pageBackground: string;
+}
+
+/** Colours of the component settings that differ between the themes. */
+export interface AppComponentColors {
+  /** Text buttons, outlined buttons, the selected navigation item. */
+  readonly accent: string;
+  readonly barBackground: string;
+  readonly cardBorder: string;
+  readonly disabledBackground: string;
+  readonly disabledText: string;
+  readonly inputFill: string;
+  /** The idle input outline. */
+  readonly inputBorder: string;
+  readonly divider: string;
+}
+
+export interface AppThemeData {
+  readonly colorScheme: AppColorScheme;
+  readonly components: AppComponentColors;
+  readonly fontFamily: string;
+}
+
+export const FONT_FAMILY = 'Poppins';
+
+const PRIMARY = '#1877f2';
+const WHITE = '#ffffff';
+
+function buildLight(): AppThemeData {
+  return {
+    colorScheme: {
+      brightness: 'light',
+      primary: PRIMARY,
+      onPrimary: WHITE,
+      secondary: '#0c63d4',
+      onSecondary: WHITE,
+      error: '#dc3545',
+      onError: WHITE,
+      surface: WHITE,
+      onSurface: '#1c1e21',
+      primaryContainer: '#4a90f5',
+      secondaryContainer: '#e7f3ff',
+      surfaceContainerHighest: '#e4e6eb',
+      onSurfaceVariant: '#65676b',
+      outline: '#ced0d4',
+      shadow: '#0000001a',
+      background: WHITE,
+      onBackground: '#000000',
+      pageBackground: '#f5f7fa',
+    },
+    components: {
+      accent: PRIMARY,
+      barBackground: WHITE,
+      cardBorder: '#e4e6eb',
+      disabledBackground: '#e4e6eb',
+      disabledText: '#65676b',
+      inputFill: WHITE,
+      inputBorder: '#ced0d4',
+      divider: '#e4e6eb',
+    },
+    fontFamily: FONT_FAMILY,
+  };
+}
+
+function buildDark(): AppThemeData {
+  return {
+    colorScheme: {
+      brightness: 'dark',
+      primary: PRIMARY,
+      onPrimary: WHITE,
+      secondary: '#4a90f5',
+      onSecondary: WHITE,
+      error: '#dc3545',
+      onError: WHITE,
+      surface: '#242526',
+      onSurface: '#e4e6eb',
+      primaryContainer: '#0c63d4',
+      secondaryContainer: '#1a3a52',
+      surfaceContainerHighest: '#3a3b3c',
+      onSurfaceVariant: '#b0b3b8',
+      outline: '#4e4f50',
+      shadow: '#0000004d',
+      background: '#121212',
+      onBackground: WHITE,
+      pageBackground: '#18191a',
+    },
+    components: {
+      accent: '#4a90f5',
+      barBackground: '#242526',
+      cardBorder: '#3a3b3c',
+      disabledBackground: '#3a3b3c',
+      disabledText: '#b0b3b8',
+      inputFill: '#3a3b3c',
+      inputBorder: '#4e4f50',
+      divider: '#3a3b3c',
+    },
+    fontFamily: FONT_FAMILY,
+  };
+}
+
+let light: AppThemeData | undefined;
+let dark: AppThemeData | undefined;
+
+export class AppTheme {
+  /** Built at first use and shared. */
+  static get lightTheme(): AppThemeData {
+    return (light ??= buildLight());
+  }
+
+  static get darkTheme(): AppThemeData {
+    return (dark ??= buildDark());
+  }
+}
+
+type Rgb = readonly [number, number, number];
+
+function parseHex(hex: string): Rgb {
+  const digits = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex);
+  if (!digits) throw new Error(`Not a theme colour: ${hex}`);
+  const value = parseInt(digits[1]!, 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function toHex([r, g, b]: Rgb): string {
+  return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+}
+
+function mix(color: Rgb, toward: Rgb, amount: number): Rgb {
+  return color.map((c, i) => Math.round(c + (toward[i]! - c) * amount)) as unknown as Rgb;
+}
+
+/** "r, g, b" as Ionic's `-rgb` variables want it. */
+export function rgbTriple(hex: string): string {
+  return parseHex(hex).join(', ');
+}
+
+/** CSS rgba() of a "#rrggbbaa" colour (or opaque "#rrggbb"). */
+export function cssColor(hex: string): string {
+  const alpha = /^#[0-9a-f]{6}([0-9a-f]{2})$/i.exec(hex)?.[1];
+  if (!alpha) return hex;
+  const a = Math.round((parseInt(alpha, 16) / 255) * 100) / 100;
+  return `rgba(${rgbTriple(hex.slice(0, 7))}, ${a})`;
+}
+
+/** Ionic's pressed and hovered variants of a colour: 12 % toward black, 10 % toward white. */
+export function ionShade(hex: string): string {
+  return toHex(mix(parseHex(hex), [0, 0, 0], 0.12));
+}
+
+export function ionTint(hex: string): string {
+  return toHex(mix(parseHex(hex), [255, 255, 255], 0.1));
+}
+
+function ionColor(name: string, base: string, contrast: string): Record<string, string> {
+  return {
+    [`--ion-color-${name}`]: base,
+    [`--ion-color-${name}-rgb`]: rgbTriple(base),
+    [`--ion-color-${name}-contrast`]: contrast,
+    [`--ion-color-${name}-contrast-rgb`]: rgbTriple(contrast),
+    [`--ion-color-${name}-shade`]: ionShade(base),
+    [`--ion-color-${name}-tint`]: ionTint(base),
+  };
+}
+
+/** The CSS variables of one theme. */
+export function themeVariables(theme: AppThemeData): Record<string, string> {
+  const c = theme.colorScheme;
+  const k = theme.components;
+  return {
+    ...ionColor('primary', c.primary, c.onPrimary),
+    ...ionColor('secondary', c.secondary, c.onSecondary),
+    ...ionColor('danger', c.error, c.onError),
+    '--ion-background-color': c.pageBackground,
+    '--ion-background-color-rgb': rgbTriple(c.pageBackground),
+    '--ion-text-color': c.onSurface,
+    '--ion-text-color-rgb': rgbTriple(c.onSurface),
+    '--ion-toolbar-background': k.barBackground,
+    '--ion-toolbar-color': c.onSurface,
+    '--ion-item-background': c.surface,
+    '--ion-card-background': c.surface,
+    '--ion-tab-bar-background': k.barBackground,
+    '--ion-tab-bar-color': c.onSurfaceVariant,
+    '--ion-tab-bar-color-selected': k.accent,
+    '--ion-border-color': k.divider,
+    '--ion-placeholder-color': c.onSurfaceVariant,
+    '--ion-font-family': `'${theme.fontFamily}', 'Roboto', 'Helvetica Neue', sans-serif`,
+    '--app-primary': c.primary,
+    '--app-on-primary': c.onPrimary,
+    '--app-secondary': c.secondary,
+    '--app-error': c.error,
+    '--app-surface': c.surface,
+    '--app-on-surface': c.onSurface,
+    '--app-primary-container': c.primaryContainer,
+    '--app-secondary-container': c.secondaryContainer,
+    '--app-surface-container-highest': c.surfaceContainerHighest,
+    '--app-on-surface-variant': c.onSurfaceVariant,
+    '--app-outline': c.outline,
+    '--app-shadow': cssColor(c.shadow),
+    '--app-background': c.background,
+    '--app-on-background': c.onBackground,
+    '--app-page-background': c.pageBackground,
+    '--app-accent': k.accent,
+    '--app-bar-background': k.barBackground,
+    '--app-card-border': k.cardBorder,
+    '--app-disabled-background': k.disabledBackground,
+    '--app-disabled-text': k.disabledText,
+    '--app-input-fill': k.inputFill,
+    '--app-input-border': k.inputBorder,
+    '--app-divider': k.divider,
+  };
+}
+
+function block(selector: string, variables: Record<string, string>, colorScheme: Brightness): string {
+  const lines = Object.entries(variables).map(([name, value]) => `  ${name}: ${value};`);
+  return `${selector} {\n  color-scheme: ${colorScheme};\n${lines.join('\n')}\n}`;
+}
+
+// Stronger than Ionic's own `:root` and `.ion-palette-dark.md` rules, whatever the load order.
+const LIGHT_SELECTOR = 'html:root';
+const DARK_SELECTOR = 'html:root.ion-palette-dark';
+
+/** The style sheet that sets both themes' variables. */
+export function themeStyleSheet(): string {
+  return [
+    block(LIGHT_SELECTOR, themeVariables(AppTheme.lightTheme), 'light'),
+    block(DARK_SELECTOR, themeVariables(AppTheme.darkTheme), 'dark'),
+  ].join('\n');
+}
+
+const STYLE_ID = 'app-theme';
+
+/** Puts the themes' variables into the document once; the theme mode then switches them live. */
+export function installAppTheme(doc: Document = document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = themeStyleSheet();
+  doc.head.append(style);
+}
