@@ -1,12 +1,15 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { readRootSettings } from '@/cores/root_settings';
 import { routes } from '@/cores/routes';
+import { installAppTheme } from '@/cores/theme';
+import { IonApp } from '@/framework/ionic/ion_app';
+import { OverlayHost } from '@/framework/overlay_host';
 import { appNavigator } from '@/framework/navigation';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { applyThemeMode } from '@/framework/theme_mode';
 import { registerTranslations, setLocale } from '@/framework/translation';
 import { AppTranslations } from '@/translations/app_translations';
+import '@/cores/theme.css';
 
 /** The root component: themes, language, translations and the route table, built once at start. */
 export function MyApp(): ReactNode {
@@ -14,6 +17,7 @@ export function MyApp(): ReactNode {
     const read = readRootSettings();
     registerTranslations(AppTranslations.keys);
     setLocale(read.locale);
+    installAppTheme();
     applyThemeMode(read.themeMode);
     appNavigator.configure(routes);
     return read;
@@ -27,6 +31,8 @@ export function MyApp(): ReactNode {
   return (
     <IonApp>
       <NavigatorHost />
+      {/* After the pages, so dialogs, sheets and toasts lie above them. */}
+      <OverlayHost />
     </IonApp>
   );
 }
