@@ -142,3 +142,45 @@ test('a tapped notification while signed out ends on the login page', async ({ p
   await expect(loginPage(page)).toBeVisible();
   await expect(page.locator('#home-page')).toHaveCount(0);
 });
+
+test('with no theme stored the page follows the device between light and dark, live', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible();
+  const pageColour = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),
+    );
+
+  expect(await pageColour()).toBe('#18191a');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(pageColour).toBe('#f5f7fa');
+});
+
+test('a stored light theme stays light on a dark device', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await seedStore(page, { theme_mode: 'light' });
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible();
+  await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+});
+
+test('a toast swiped sideways goes before its time, and the next one comes up', async ({ page }) => {
+  await page.goto('/');
+  const login = loginPage(page);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await login.getByRole('textbox', { name: 'Email | NRIC | Staff ID' }).fill(DEMO.employee.email);
+  await login.getByRole('button', { name: 'Login' }).click();
+  const first = page.locator('.app-toast', { hasText: 'Email | NRIC | Staff ID' });
+  await expect(first).toBeVisible();
+
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 200, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+
+  // Well inside the first toast's two seconds.
+  await expect(first).toHaveCount(0, { timeout: 1000 });
+  await expect(page.locator('.app-toast', { hasText: 'Password' })).toBeVisible();
+});
