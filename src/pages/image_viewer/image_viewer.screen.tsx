@@ -26,6 +26,12 @@ import { filesAdapter } from '@/platform/files';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import '@/pages/image_viewer/image_viewer.screen.css';
 
+// Fixed objects: the zoom library re-applies its settings, cutting a running move short,
+// whenever it is handed new ones.
+const NO_DOUBLE_CLICK = { disabled: true };
+/** At the fitted size the bounds leave no room to pan, so panning needs no switch of its own. */
+const PANNING = { velocityDisabled: true };
+
 /** Two taps this close in time and place make a double tap. */
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP_PX = 40;
@@ -110,8 +116,8 @@ function ZoomableImage({ controller }: { controller: ImageViewerController }): R
         maxScale={MAX_ZOOM}
         limitToBounds
         centerZoomedOut
-        doubleClick={{ disabled: true }}
-        panning={{ disabled: !zoomed, velocityDisabled: true }}
+        doubleClick={NO_DOUBLE_CLICK}
+        panning={PANNING}
         onTransformed={(_, state) =>
           controller.setTransformation({ scale: state.scale, x: state.positionX, y: state.positionY })
         }
@@ -197,7 +203,10 @@ function useDoubleTap(onDoubleTap: (x: number, y: number) => void) {
       ) {
         lastTap.current = null;
         const rect = event.currentTarget.getBoundingClientRect();
-        onDoubleTap(tap.x - rect.left, tap.y - rect.top);
+        const [x, y] = [tap.x - rect.left, tap.y - rect.top];
+        // The zoom library ends its own pan on the mouseup or touchend that follows this event,
+        // with a move of its own that would replace ours: ours starts after it.
+        setTimeout(() => onDoubleTap(x, y), 0);
       } else {
         lastTap.current = tap;
       }

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API_URL, DEMO, openRoute, resetServer, startSignedIn } from './support';
+
+// The two viewers, opened as a page of the app opens them (with arguments, through the
+// navigator), against the fake HR server's documents and photos.
+
+interface RecordedRequest {
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function requestsTo(path: string): Promise<RecordedRequest[]> {
+  const answer = await fetch(`${API_URL}/__control/requests?path=${encodeURIComponent(path)}`);
+  return (await answer.json()) as RecordedRequest[];
+}
+
+function viewer(page: Page) {
+  return page.locator('#pdf-viewer-page');
+}
+
+async function openHome(page: Page, user = DEMO.employee): Promise<Record<string, unknown>> {
+  const auth = await startSignedIn(page, user);
+  await page.goto('/');
+  await expect(page.locator('#home-page')).toBeVisible();
+  return auth;
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a three-page document under the API: drawn, paged forward and back, with the token', async ({
+  page,
+}) => {
+  const auth = await openHome(page);
+  await openRoute(page, '/pdf_viewer', {
+    fileUrl: `${API_URL}/api/application/documents/handbook.pdf`,
+    title: 'Staff Handbook',
+  });
+  const pdf = viewer(page);
+  await expect(pdf).toBeVisible();
+  await expect(pdf.locator('.pdf-viewer-title')).toHaveText('Staff Handbook');
+  const pill = pdf.getByTestId('pdf-page-pill');
+  const count = pdf.getByTestId('pdf-page-count');
+  await expect(pill).toHaveText('Page 1 of 3');
+  await expect(count).toHaveText('1 / 3');
+  // The reader really drew the first page.
+  await expect(pdf.locator('.pdf-page[data-page-number="1"] canvas')).toHaveCount(1);
+
+  const next = pdf.getByRole('button', { name: 'Next page' });
+  const previous = pdf.getByRole('button', { name: 'Previous page' });
+  await next.click();
+  await expect(pill).toHaveText('Page 2 of 3');
+  await expect(count).toHaveText('2 / 3');
+  await next.click();
+  await expect(pill).toHaveText('Page 3 of 3');
+  await next.click();
+  await expect(pill).toHaveText('Page 3 of 3');
+  await previous.click();
+  await expect(pill).toHaveText('Page 2 of 3');
+  await previous.click();
+  await expect(pill).toHaveText('Page 1 of 3');
+  await previous.click();
+  await expect(pill).toHaveText('Page 1 of 3');
+
+  const [download] = await requestsTo('/api/application/documents/handbook.pdf');
+  expect(download!.headers.authorization).toBe(`Bearer ${auth.plainTextToken as string}`);
+
+  await pdf.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.locator('#home-page')).toBeVisible();
+});
+
+test('scrolling the document moves the page count with it', async ({ page }) => {
+  await openHome(page);
+  await openRoute(page, '/pdf_viewer', { fileUrl: `${API_URL}/public/circular.pdf` });
+  const pdf = viewer(page);
+  await expect(pdf.getByTestId('pdf-page-pill')).toHaveText('Page 1 of 3');
+  await pdf.getByTestId('pdf-document-view').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  await expect(pdf.getByTestId('pdf-page-pill')).toHaveText('Page 3 of 3');
+  // No title given: the default one.
+  await expect(pdf.locator('.pdf-viewer-title')).toHaveText('PDF Viewer');
+});
+
+test('a document on a public path is fetched without the token', async ({ page }) => {
+  await openHome(page);
+  await openRoute(page, '/pdf_viewer', { fileUrl: `${API_URL}/public/circular.pdf`, title: 'Circular' });
+  await expect(viewer(page).getByTestId('pdf-page-count')).toHaveText('1 / 3');
+  const sent = await requestsTo('/public/circular.pdf');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.headers.authorization).toBeUndefined();
+});
+
+test('a file that is no PDF shows why, and going back leaves the viewer', async ({ page }) => {
+  await openHome(page);
+  await openRoute(page, '/pdf_viewer', { fileUrl: `${API_URL}/api/application/documents/broken.pdf` });
+  const pdf = viewer(page);
+  await expect(pdf.getByText('Failed to load PDF')).toBeVisible();
+  await expect(pdf.getByTestId('pdf-error-message')).not.toBeEmpty();
+  await expect(pdf.getByTestId('pdf-error-message')).not.toContainText('Exception: ');
+  await expect(pdf.getByTestId('pdf-page-count')).toHaveCount(0);
+  await pdf.getByRole('button', { name: 'Go Back' }).last().click();
+  await expect(page.locator('#home-page')).toBeVisible();
+});
+
+test('a missing document names the status the server answered', async ({ page }) => {
+  await openHome(page);
+  await openRoute(page, '/pdf_viewer', { fileUrl: `${API_URL}/api/application/documents/missing.pdf` });
+  await expect(viewer(page).getByTestId('pdf-error-message')).toHaveText(
+    'Failed to download PDF: 404 - Not Found',
+  );
+});
+
+test('an image opens fitted, zooms 3 times on a double tap and returns on the next', async ({ page }) => {
+  const auth = await openHome(page, DEMO.approver);
+  const photo = (auth.info as { profile_photo: { file: string } }).profile_photo.file;
+  await openRoute(page, '/image_viewer', { imageUrl: photo, title: 'Receipt' });
+  const imageViewer = page.locator('#image-viewer-page');
+  await expect(imageViewer.locator('.image-viewer-title')).toHaveText('Receipt');
+  const image = imageViewer.locator('img.image-viewer-image');
+  await expect(image).toBeVisible();
+  const stage = imageViewer.getByTestId('image-viewer-stage');
+  await expect(stage).toHaveAttribute('data-zoomed', 'false');
+
+  const box = (await stage.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(stage).toHaveAttribute('data-zoomed', 'true');
+  await expect
+    .poll(() =>
+      imageViewer.locator('.image-viewer-zoom-content').evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toMatch(/^matrix\(3, 0, 0, 3,/);
+
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(stage).toHaveAttribute('data-zoomed', 'false');
+  await expect
+    .poll(() =>
+      imageViewer.locator('.image-viewer-zoom-content').evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toBe('matrix(1, 0, 0, 1, 0, 0)');
+
+  // The same with a finger, near the top-left corner: that corner's point stays in place.
+  await page.touchscreen.tap(box.x + 100, box.y + 150);
+  await page.touchscreen.tap(box.x + 100, box.y + 150);
+  await expect(stage).toHaveAttribute('data-zoomed', 'true');
+  await expect
+    .poll(() =>
+      imageViewer.locator('.image-viewer-zoom-content').evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toBe('matrix(3, 0, 0, 3, -200, -300)');
+});
+
+test('the image viewer without an image: its own title and the error view', async ({ page }) => {
+  await openHome(page);
+  await openRoute(page, '/image_viewer');
+  const imageViewer = page.locator('#image-viewer-page');
+  await expect(imageViewer.locator('.image-viewer-title')).toHaveText('Image Viewer');
+  await expect(imageViewer.getByText('Failed to load image')).toBeVisible();
+});
+
+test('an image address in the URL bar is not shown: the viewer reads only what a page hands it', async ({
+  page,
+}) => {
+  const auth = await openHome(page, DEMO.approver);
+  const photo = (auth.info as { profile_photo: { file: string } }).profile_photo.file;
+  await openRoute(page, `/image_viewer?imageUrl=${encodeURIComponent(photo)}&title=Injected`);
+  const imageViewer = page.locator('#image-viewer-page');
+  await expect(imageViewer.locator('.image-viewer-title')).toHaveText('Image Viewer');
+  await expect(imageViewer.getByText('Failed to load image')).toBeVisible();
+});
