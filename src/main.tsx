@@ -16,11 +16,11 @@ import {
 } from '@/services/firebase_messaging_service';
 import { StorageService } from '@/services/storage_service';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/palettes/dark.class.css';
 
 async function openDeviceStore(native: boolean): Promise<KeyValueStore> {
   let backend: KeyValueBackend;
