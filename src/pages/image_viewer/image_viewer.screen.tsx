@@ -151,9 +151,8 @@ function FileImage({ path, onFailed }: { path: string; onFailed: () => void }): 
   const [src, setSrc] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    filesAdapter
-      .get()
-      .displayUrl(path)
+    Promise.resolve()
+      .then(() => filesAdapter.get().displayUrl(path))
       .then(
         (url) => live && setSrc(url),
         () => live && onFailed(),
