@@ -7,8 +7,8 @@ import { useTranslationVersion } from '@/framework/use_observable';
 export function ProgressDialog({ textKey }: { textKey: string }): ReactNode {
   useTranslationVersion();
   return (
-    <div className="setting-progress" data-testid="setting-progress">
-      <IonSpinner name="circular" className="setting-progress-spinner" />
+    <div className="app-loading-dialog" data-testid="setting-progress">
+      <IonSpinner name="circular" color="primary" className="setting-progress-spinner" />
       <span>{tr(textKey)}</span>
     </div>
   );
