@@ -151,6 +151,13 @@ describe('Navigator', () => {
     expect(paths()).toEqual(['/home']);
   });
 
+  it('does not stack a second copy of the top page when a guard redirects to it', async () => {
+    await nav.replaceAll('/login');
+    const opened = await nav.open('/leave/show', undefined, 'push');
+    expect(opened.opened).toBe(false);
+    expect(paths()).toEqual(['/login']);
+  });
+
   it('fails and keeps the stack for an unknown path or a page that cannot load', async () => {
     signedIn = true;
     await nav.replaceAll('/home');

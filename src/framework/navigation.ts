@@ -154,6 +154,9 @@ export class Navigator {
       found = findRoute(this.routes, requested);
     }
     if (!found) return failed;
+    // A guard that sends the visitor to the page already on top (a signed-out tap on the login
+    // page) would otherwise stack a second copy of it.
+    if (mode === 'push' && requested !== path && this.top?.path === requested) return failed;
     const { route, parameters } = found;
 
     let binding: PageBinding;

@@ -6,6 +6,7 @@ import { imageCompressionAdapter } from '@/platform/image_compression';
 import { CanvasImageCompressor } from '@/platform/image_compression.browser';
 import { imagePickerAdapter } from '@/platform/image_picker';
 import { BrowserImagePicker } from '@/platform/image_picker.browser';
+import { printShareAdapter } from '@/platform/print_share';
 
 /**
  * Fills the device-capability slots once at start-up. The Capacitor implementations are loaded
@@ -13,16 +14,20 @@ import { BrowserImagePicker } from '@/platform/image_picker.browser';
  */
 export async function installPlatformAdapters(native: boolean): Promise<void> {
   if (native) {
-    const [{ CapacitorFilesAdapter }, { CapacitorImagePicker }] = await Promise.all([
+    const [{ CapacitorFilesAdapter }, { CapacitorImagePicker }, { CapacitorPrintShare }] = await Promise.all([
       import('@/platform/files.capacitor'),
       import('@/platform/image_picker.capacitor'),
+      import('@/platform/print_share.capacitor'),
     ]);
     const files = new CapacitorFilesAdapter();
     filesAdapter.set(files);
     imagePickerAdapter.set(new CapacitorImagePicker(files));
+    printShareAdapter.set(new CapacitorPrintShare());
   } else {
+    const { BrowserPrintShare } = await import('@/platform/print_share.browser');
     filesAdapter.set(new BrowserFilesAdapter());
     imagePickerAdapter.set(new BrowserImagePicker());
+    printShareAdapter.set(new BrowserPrintShare());
   }
   // Canvas re-encoding and <input type=file> work the same in the Android web view.
   imageCompressionAdapter.set(new CanvasImageCompressor());

@@ -30,6 +30,14 @@ vi.mock('@capacitor/share', () => ({
   },
 }));
 
+vi.mock('@capgo/capacitor-printer', () => ({
+  Printer: {
+    printBase64: vi.fn(async ({ name, data, mimeType }: { name: string; data: string; mimeType: string }) => {
+      device.log.push(`print ${name} ${mimeType} ${data}`);
+    }),
+  },
+}));
+
 const { CapacitorPrintShare, SHARE_FOLDER } = await import('@/platform/print_share.capacitor');
 
 const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
@@ -88,8 +96,8 @@ describe('CapacitorPrintShare', () => {
     );
   });
 
-  it('prints by handing the document, named after the job, to the share sheet', async () => {
+  it('prints through the system print manager under the job name, writing no file', async () => {
     await new CapacitorPrintShare().printPdf(pdf, 'Buku Panduan');
-    expect(device.log[1]).toMatch(/\/Buku Panduan\.pdf$/);
+    expect(device.log).toEqual([`print Buku Panduan application/pdf ${btoa('%PDF-')}`]);
   });
 });

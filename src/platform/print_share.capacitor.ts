@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { Printer } from '@capgo/capacitor-printer';
 import { safeFileName, uniqueImportFolder } from '@/platform/files';
 import { isShareDismissed, type PrintShareAdapter } from '@/platform/print_share';
 
@@ -17,16 +18,13 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /**
- * Android. Sharing writes the document to a folder of its own in the cache folder, hands its URI
- * to the share sheet and deletes the folder afterwards, whatever the outcome.
- *
- * The app has no print plugin, and the Android web view ignores window.print(), so printing
- * hands the document to the share sheet, where the device's PDF apps (Drive, a PDF reader)
- * offer "Print".
+ * Android. Printing hands the bytes to the system print manager (the web view ignores
+ * window.print()). Sharing writes the document to a folder of its own in the cache folder, hands
+ * its URI to the share sheet and deletes the folder afterwards, whatever the outcome.
  */
 export class CapacitorPrintShare implements PrintShareAdapter {
   async printPdf(bytes: Uint8Array, jobName: string): Promise<void> {
-    await this.sharePdf(bytes, `${jobName}.pdf`);
+    await Printer.printBase64({ name: jobName, data: bytesToBase64(bytes), mimeType: 'application/pdf' });
   }
 
   async sharePdf(bytes: Uint8Array, fileName: string): Promise<void> {
