@@ -24,20 +24,24 @@ export function notificationRecordId(text: string | undefined): number | undefin
 
 /**
  * The page a tapped notification opens, from its data keys "type", "id" and "approval_type".
- * A message without a usable id opens the feature's list instead of an empty detail page.
+ * A message that names a record opens the record's page; the record goes along only when its
+ * "id" is a usable id, so a garbled one opens the page empty rather than a wrong record.
  */
 export function notificationRoute(data: Readonly<Record<string, string>>): NotificationRoute | undefined {
+  const named = data.id !== undefined;
   const id = notificationRecordId(data.id);
+  const detail = (path: string, argument: unknown): NotificationRoute =>
+    id === undefined ? { path } : { path, argument };
   switch (data.type) {
     case 'mail':
-      return id === undefined ? { path: '/mail' } : { path: '/mail/show', argument: id };
+      return named ? detail('/mail/show', id) : { path: '/mail' };
     case 'leave':
-      return id === undefined ? { path: '/leave' } : { path: '/leave/show', argument: id };
+      return named ? detail('/leave/show', id) : { path: '/leave' };
     case 'attendance':
       return { path: '/attendance' };
     case 'daily_task':
       // The daily-task page loads its record by the id of the task it is given.
-      return id === undefined ? { path: '/daily_task' } : { path: '/daily_task/show', argument: { id } };
+      return named ? detail('/daily_task/show', { id }) : { path: '/daily_task' };
     case 'approval':
       if (data.approval_type === 'leave') return { path: '/leave/approval' };
       if (data.approval_type === 'daily_task') return { path: '/daily_task/approval' };
