@@ -1,5 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ENGLISH, MALAY, registerTranslations, setLocale, tr } from '@/framework/translation';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ENGLISH,
+  MALAY,
+  registerTranslations,
+  setLocale,
+  tr,
+  type TranslationTable,
+} from '@/framework/translation';
 import { AppTranslations } from '@/translations/app_translations';
 
 const english = AppTranslations.keys.en_US;
@@ -130,5 +137,25 @@ describe('tr over the app table', () => {
   ])('shows a key that neither table holds as the key itself in $language', ({ locale }) => {
     setLocale(locale);
     expect(tr('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+  });
+});
+
+describe('lookup of a key the current language lacks', () => {
+  const partial: TranslationTable = {
+    en_US: { login: 'Login' },
+    ms_MY: { login: 'Log Masuk', logout: 'Log Keluar' },
+  };
+  beforeAll(() => registerTranslations(partial));
+  afterAll(() => registerTranslations(AppTranslations.keys));
+  afterEach(() => setLocale(ENGLISH));
+
+  it.each([
+    { language: 'English', locale: ENGLISH, key: 'login', expected: 'Login' },
+    { language: 'English', locale: ENGLISH, key: 'logout', expected: 'Log Keluar' },
+    { language: 'Malay', locale: MALAY, key: 'logout', expected: 'Log Keluar' },
+    { language: 'English', locale: ENGLISH, key: 'settings', expected: 'settings' },
+  ])('$key in $language reads "$expected"', ({ locale, key, expected }) => {
+    setLocale(locale);
+    expect(tr(key)).toBe(expected);
   });
 });
