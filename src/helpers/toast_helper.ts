@@ -1,21 +1,26 @@
-import { overlayManager } from '@/framework/overlays';
+import { overlayManager, type ToastKind } from '@/framework/overlays';
 
 /** Floating messages at the bottom of the screen, one at a time in the order asked for. */
 export class ToastHelper {
   static success(message: string): void {
-    overlayManager.showToast('success', message);
+    ToastHelper._showToast('success', message);
   }
 
   static error(message: string): void {
-    overlayManager.showToast('error', message);
+    ToastHelper._showToast('error', message);
   }
 
   static warning(message: string): void {
-    overlayManager.showToast('warning', message);
+    ToastHelper._showToast('warning', message);
   }
 
   /** Only for push messages received while the app is open. */
   static info(message: string): void {
-    overlayManager.showToast('info', message);
+    ToastHelper._showToast('info', message);
+  }
+
+  /** The kind picks the bar's colour and icon when the overlay host draws it. */
+  private static _showToast(kind: ToastKind, message: string): void {
+    overlayManager.showToast(kind, message);
   }
 }

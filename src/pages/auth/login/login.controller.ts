@@ -138,7 +138,10 @@ export class LoginController extends ControllerBase {
   }
 }
 
-/** The server's "message" when it sent one as text, else the generic failure text. */
+/**
+ * The server's "message" when it sent one as text, else the generic failure text. A blank
+ * "message" would leave the toast without words, so it gets the generic text as well.
+ */
 function refusalMessage(answer: ApiResponse): string {
   const body = answer.body;
   if (isJsonObject(body) && typeof body.message === 'string' && body.message.trim().length > 0) {
