@@ -4,22 +4,26 @@ import { IonIcon } from '@/framework/ionic/ion_icon';
 import { IonInput } from '@/framework/ionic/ion_input';
 import { close, search, searchOutline } from 'ionicons/icons';
 import { tr } from '@/framework/translation';
-import { useTranslationVersion } from '@/framework/use_observable';
+import type { Observable } from '@/framework/observable';
+import { useObservable, useTranslationVersion } from '@/framework/use_observable';
 import type { SearchFocusNode } from '@/widgets/search_focus_node';
 
 export interface SearchBarWidgetProps {
+  /** The text field's controller: the text being typed, owned by the list's controller. */
+  controller: Observable<string>;
+  /** The field's focus, owned by the list's controller so that its reset can take it away. */
+  focusNode: SearchFocusNode;
   /** The list's translated hint, shown while the field is empty. */
   hint: string;
-  /** The text being typed, owned by the list's controller. */
-  value: string;
-  onChange: (text: string) => void;
   /** Runs a search with the typed text: from the keyboard's search key or the search button. */
   onSearch: () => void;
   /** Clears the search; the list's controller empties the text, the focus and the applied search. */
   onReset: () => void;
-  /** The search text that the list is showing results for, empty when none. */
-  appliedSearch: string;
-  focusNode?: SearchFocusNode;
+  /**
+   * The search text that the list is showing results for, empty when none. The bar reads it
+   * itself, so the reset button follows the list's controller at once and typing never shows it.
+   */
+  appliedSearch: Observable<string>;
 }
 
 const BAR_STYLE: CSSProperties = {
@@ -46,15 +50,16 @@ const BUTTON_STYLE = { margin: 0, height: 48, '--border-radius': '12px' } as CSS
  * and the applied search, and a search runs only when asked for, never while typing.
  */
 export function SearchBarWidget({
+  controller,
+  focusNode,
   hint,
-  value,
-  onChange,
   onSearch,
   onReset,
   appliedSearch,
-  focusNode,
 }: SearchBarWidgetProps) {
   useTranslationVersion();
+  const text = useObservable(controller);
+  const applied = useObservable(appliedSearch);
 
   const onKeyDown = (event: KeyboardEvent<HTMLIonInputElement>) => {
     // An Enter that ends an IME composition only confirms the composed word.
@@ -66,17 +71,19 @@ export function SearchBarWidget({
   return (
     <div className="search-bar" style={BAR_STYLE}>
       <IonInput
-        ref={(field) => focusNode?.attach(field)}
+        ref={(field) => focusNode.attach(field)}
         style={FIELD_STYLE}
         fill="outline"
         aria-label={hint}
         placeholder={hint}
-        value={value}
+        value={text}
         // A text field, not type "search": the browser would add a clear cross of its own.
         type="text"
         inputmode="search"
         enterkeyhint="search"
-        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+        onIonInput={(event) => {
+          controller.value = String(event.detail.value ?? '');
+        }}
         onKeyDown={onKeyDown}
       >
         <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
@@ -90,7 +97,7 @@ export function SearchBarWidget({
       >
         <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
       </IonButton>
-      {appliedSearch !== '' && (
+      {applied !== '' && (
         <IonButton
           style={{ ...BUTTON_STYLE, marginLeft: 4 }}
           fill="outline"
