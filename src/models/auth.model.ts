@@ -31,26 +31,44 @@ export class ProfilePhoto {
   size?: number;
 
   static fromJson(json: JsonObject): ProfilePhoto {
-    return Object.assign(new ProfilePhoto(), {
-      id: readInt(json, 'id'),
-      file: readString(json, 'file'),
-      thumbnail: readString(json, 'thumbnail'),
-      name: readString(json, 'name'),
-      type: readString(json, 'type'),
-      size: readInt(json, 'size'),
-    });
+    return Object.assign(new ProfilePhoto(), readPhotoFields(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      file: orNull(this.file),
-      thumbnail: orNull(this.thumbnail),
-      name: orNull(this.name),
-      type: orNull(this.type),
-      size: orNull(this.size),
-    };
+    return photoFieldsJson(this);
   }
+}
+
+export interface PhotoFields {
+  id?: number;
+  file?: string;
+  thumbnail?: string;
+  name?: string;
+  type?: string;
+  size?: number;
+}
+
+/** A profile photo record, as the signed-in user and the employee list send it. */
+export function readPhotoFields(json: JsonObject): PhotoFields {
+  return {
+    id: readInt(json, 'id'),
+    file: readString(json, 'file'),
+    thumbnail: readString(json, 'thumbnail'),
+    name: readString(json, 'name'),
+    type: readString(json, 'type'),
+    size: readInt(json, 'size'),
+  };
+}
+
+export function photoFieldsJson(photo: PhotoFields): JsonObject {
+  return {
+    id: orNull(photo.id),
+    file: orNull(photo.file),
+    thumbnail: orNull(photo.thumbnail),
+    name: orNull(photo.name),
+    type: orNull(photo.type),
+    size: orNull(photo.size),
+  };
 }
 
 export class Info {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, DEMO, resetServer, startSignedIn } from './support';
+import { API_URL, DEMO, resetServer, startSignedIn, control } from './support';
 
 // The dashboard as a signed-in employee sees it, against the fake HR server's seeded board.
 
@@ -19,15 +19,6 @@ async function boardPageOne(token: string): Promise<BoardRow[]> {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { data: BoardRow[] }).data;
-}
-
-async function force(options: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${API_URL}/__control/force`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(options),
-  });
-  if (!answer.ok) throw new Error(`force failed: ${answer.status}`);
 }
 
 function home(page: Page) {
@@ -120,14 +111,12 @@ test('in Malay: the texts, the photo through the image cache and the fixed "Pinn
   await expect(dashboard.locator('.home-pinned-badge').first()).toHaveText('Pinned');
 
   // The photo came from the fake server's storage, once.
-  const requests = (await (await fetch(`${API_URL}/__control/requests?path=/storage/photos/`)).json()) as {
-    path: string;
-  }[];
+  const requests = await control.requests('/storage/photos/');
   expect(requests.map((r) => r.path)).toEqual([expect.stringMatching(/_thumb\.png$/)]);
 });
 
 test('a board that answers 500 shows "No announcements" and nothing else', async ({ page }) => {
-  await force({
+  await control.force({
     method: 'GET',
     path: '/api/application/announcements',
     status: 500,

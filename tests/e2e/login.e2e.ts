@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, DEMO, resetServer, seedStore } from './support';
+import { DEMO, resetServer, seedStore, control } from './support';
 
 // Signing in as a user would, against the fake HR server.
 
@@ -15,8 +15,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 async function loginRequests(): Promise<{ body: Record<string, unknown> }[]> {
-  const answer = await fetch(`${API_URL}/__control/requests?path=/api/login`);
-  return (await answer.json()) as { body: Record<string, unknown> }[];
+  return (await control.requests('/api/login')) as { body: Record<string, unknown> }[];
 }
 
 test.beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, DEMO, openRoute, resetServer, startSignedIn } from './support';
+import { API_URL, DEMO, openRoute, resetServer, startSignedIn, control } from './support';
 
 // The settings page and its account actions, as a signed-in user works them, against the fake
 // HR server.
@@ -15,15 +15,6 @@ async function openSettings(page: Page, user = DEMO.employee): Promise<Record<st
   await openRoute(page, '/settings');
   await expect(settings(page)).toBeVisible();
   return auth;
-}
-
-async function setPermissions(email: string, permissions: { id: number; code: string; value: string }[]) {
-  const answer = await fetch(`${API_URL}/__control/permissions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_email: email, permissions }),
-  });
-  if (!answer.ok) throw new Error(`setting permissions failed: ${answer.status}`);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -141,7 +132,7 @@ test('the permission list refreshes from the server; the settings count stays as
 
   const list = page.locator('#show-permission-page');
   await expect(list.getByTestId('permission-item')).toHaveCount(4);
-  await setPermissions(DEMO.approver.email, [
+  await control.setPermissions(DEMO.approver.email, [
     { id: 1, code: 'approve-leave', value: 'Approve Leave' },
     { id: 9, code: 'view-payslip', value: 'View Payslip' },
   ]);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { FakeServerControl } from '../support/fake_server_control';
 
 // Shared steps of the browser tests: the fake HR server's test controls and a signed-in start.
 
@@ -9,9 +10,11 @@ export const DEMO = {
   approver: { email: 'rahman@dunmoor.gov.my', password: 'password123' },
 };
 
+/** The fake HR server's test controls: reset, forced answers, recorded requests. */
+export const control = new FakeServerControl(API_URL);
+
 export async function resetServer(): Promise<void> {
-  const answer = await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
-  if (!answer.ok) throw new Error(`reset failed: ${answer.status}`);
+  await control.reset();
 }
 
 /** Signs in against the fake server and stores the session as the app does, before it starts. */

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, DEMO, openRoute, resetServer, startSignedIn } from './support';
+import { API_URL, DEMO, openRoute, resetServer, startSignedIn, control } from './support';
 
 // The two viewers, opened as a page of the app opens them (with arguments, through the
 // navigator), against the fake HR server's documents and photos.
-
-interface RecordedRequest {
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const answer = await fetch(`${API_URL}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await answer.json()) as RecordedRequest[];
-}
 
 function viewer(page: Page) {
   return page.locator('#pdf-viewer-page');
@@ -63,7 +53,7 @@ test('a three-page document under the API: drawn, paged forward and back, with t
   await previous.click();
   await expect(pill).toHaveText('Page 1 of 3');
 
-  const [download] = await requestsTo('/api/application/documents/handbook.pdf');
+  const [download] = await control.requests('/api/application/documents/handbook.pdf');
   expect(download!.headers.authorization).toBe(`Bearer ${auth.plainTextToken as string}`);
 
   await pdf.getByRole('button', { name: 'Go Back' }).click();
@@ -85,7 +75,7 @@ test('a document on a public path is fetched without the token', async ({ page }
   await openHome(page);
   await openRoute(page, '/pdf_viewer', { fileUrl: `${API_URL}/public/circular.pdf`, title: 'Circular' });
   await expect(viewer(page).getByTestId('pdf-page-count')).toHaveText('1 / 3');
-  const sent = await requestsTo('/public/circular.pdf');
+  const sent = await control.requests('/public/circular.pdf');
   expect(sent).toHaveLength(1);
   expect(sent[0]!.headers.authorization).toBeUndefined();
 });

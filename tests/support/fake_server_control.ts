@@ -1,17 +1,8 @@
 // A client of the fake HR server's test control interface (/__control). It uses only fetch, so
 // Vitest and Playwright tests share it; the server must run with test control on.
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** Parsed JSON, form fields or text; for multipart { parts: [{ name, filename, contentType, size, value? }] }. */
-  body: unknown;
-  /** Status the server answered with; null while the request is still being answered. */
-  status: number | null;
-}
+export type { RecordedRequest } from '../../fake-hr-server/state';
+import type { RecordedRequest } from '../../fake-hr-server/state';
 
 export interface ForceOptions {
   method?: string;

@@ -1,3 +1,4 @@
+import { photoFieldsJson, readPhotoFields } from '@/models/auth.model';
 import {
   asObject,
   orNull,
@@ -65,26 +66,11 @@ export class EmployeeProfilePhoto {
   }
 
   static fromJson(json: unknown): EmployeeProfilePhoto {
-    const o = asObject(json, 'profile_photo');
-    return new EmployeeProfilePhoto({
-      id: readInt(o, 'id'),
-      file: readString(o, 'file'),
-      thumbnail: readString(o, 'thumbnail'),
-      name: readString(o, 'name'),
-      type: readString(o, 'type'),
-      size: readInt(o, 'size'),
-    });
+    return new EmployeeProfilePhoto(readPhotoFields(asObject(json, 'profile_photo')));
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      file: orNull(this.file),
-      thumbnail: orNull(this.thumbnail),
-      name: orNull(this.name),
-      type: orNull(this.type),
-      size: orNull(this.size),
-    };
+    return photoFieldsJson(this);
   }
 }
 
