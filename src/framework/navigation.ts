@@ -111,10 +111,6 @@ export class Navigator {
     this.routes = flattenRoutes(routes);
   }
 
-  get registeredPaths(): string[] {
-    return this.routes.map((route) => route.fullPath);
-  }
-
   get top(): PageEntry | undefined {
     const pages = this.stack.peek();
     return pages[pages.length - 1];
@@ -210,16 +206,6 @@ export class Navigator {
     const leaving = pages[pages.length - 1]!;
     this.stack.value = pages.slice(0, -1);
     this.release(leaving, result);
-    return true;
-  }
-
-  /** Closes a given page (a page that closes itself after an await may no longer be on top). */
-  close(page: PageEntry, result?: unknown): boolean {
-    const pages = this.stack.peek();
-    const at = pages.indexOf(page);
-    if (at <= 0) return false;
-    this.stack.value = pages.filter((p) => p !== page);
-    this.release(page, result);
     return true;
   }
 

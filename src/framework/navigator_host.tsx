@@ -1,20 +1,7 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { appNavigator, type Navigator, type PageEntry } from '@/framework/navigation';
+import { useEffect, type ReactNode } from 'react';
+import { appNavigator, type Navigator } from '@/framework/navigation';
 import { registerTestHook } from '@/framework/test_hooks';
 import { useObservable, useTranslationVersion } from '@/framework/use_observable';
-
-const PageContext = createContext<PageEntry | null>(null);
-
-/** The page entry a screen is rendered for (its arguments, whether it is on top). */
-export function usePage(): PageEntry | null {
-  return useContext(PageContext);
-}
-
-export function useIsTopPage(): boolean {
-  const page = usePage();
-  const stack = useObservable(appNavigator.stack);
-  return page !== null && stack[stack.length - 1] === page;
-}
 
 /**
  * Renders the page stack: every page stays mounted with its state, only the top one is shown.
@@ -37,9 +24,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
             aria-hidden={isTop ? undefined : true}
             style={isTop ? undefined : { display: 'none' }}
           >
-            <PageContext.Provider value={page}>
-              <Screen />
-            </PageContext.Provider>
+            <Screen />
           </div>
         );
       })}

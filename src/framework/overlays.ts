@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Observable, ObservableList } from '@/framework/observable';
+import { ObservableList } from '@/framework/observable';
 
 // Toasts, dialogs and bottom sheets opened from controllers. This is plain state, so controllers
 // run in Node; the overlay host renders it.
@@ -48,12 +48,10 @@ export class OverlayManager {
   readonly overlays = new ObservableList<OpenOverlay>();
   /** Every toast requested, for tests and diagnostics. */
   readonly toastLog: ToastRequest[] = [];
-  readonly lastToast = new Observable<ToastRequest | undefined>(undefined);
 
   showToast(kind: ToastKind, message: string): void {
     const toast = { id: this.nextId++, kind, message };
     this.toastLog.push(toast);
-    this.lastToast.value = toast;
     this.toasts.add(toast);
   }
 
@@ -109,7 +107,6 @@ export class OverlayManager {
     for (const overlay of [...this.overlays.peek()]) overlay.handle.close();
     this.toasts.clear();
     this.toastLog.length = 0;
-    this.lastToast.value = undefined;
   }
 }
 

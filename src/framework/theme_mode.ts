@@ -10,15 +10,9 @@ export function themeModeFromStored(value: unknown): ThemeMode {
 const DARK_CLASS = 'ion-palette-dark';
 let current: ThemeMode = 'system';
 let systemListener: Disposable | undefined;
-const listeners = new Set<(mode: ThemeMode) => void>();
 
 export function currentThemeMode(): ThemeMode {
   return current;
-}
-
-export function onThemeModeChange(listener: (mode: ThemeMode) => void): Disposable {
-  listeners.add(listener);
-  return toDisposable(() => listeners.delete(listener));
 }
 
 /** Applies a mode live; "system" follows prefers-color-scheme as it changes. */
@@ -42,5 +36,4 @@ export function applyThemeMode(mode: ThemeMode): void {
       setDark(mode === 'dark');
     }
   }
-  for (const listener of [...listeners]) listener(mode);
 }

@@ -88,16 +88,6 @@ export function readArrayOf<T>(value: unknown, read: (o: JsonObject) => T, what 
   });
 }
 
-export function readStringList(json: JsonObject, key: string): string[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new JsonReadError(key, 'an array', value);
-  return value.map((element, i) => {
-    if (typeof element !== 'string') throw new JsonReadError(`${key}[${i}]`, 'text', element);
-    return element;
-  });
-}
-
 /** Drops undefined to null so that toJson writes every key, as the stored form expects. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;

@@ -13,8 +13,6 @@ type ElementProps<P, E> = Omit<HTMLAttributes<E>, keyof P> &
     ref?: Ref<E>;
   };
 
-export type IonComponentProps<P, E = HTMLElement> = ElementProps<P, E>;
-
 /**
  * React 19 sets a custom element's props as properties and listens to `on<event>` props:
  * Ionic's "ionChange" needs the prop "onionChange", so "onIonChange" is renamed on the way.

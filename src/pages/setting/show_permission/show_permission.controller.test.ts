@@ -98,7 +98,7 @@ describe('the permission list', () => {
     const before = codes(controller);
     expect(before).not.toEqual(['create-memo', 'approve-leave']);
     const seenAtToast: unknown[] = [];
-    overlayManager.lastToast.subscribe(() => {
+    overlayManager.toasts.subscribe(() => {
       seenAtToast.push({
         page: codes(controller),
         stored: backend.data.get('auth_data') as AuthModel | undefined,
