@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-export const E2E_API_PORT = 8788;
-export const E2E_APP_PORT = 4174;
+// scripts/e2e.mjs picks free ports and passes them in; the defaults serve a direct run.
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8788);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
 
 // Debian's Chromium, found on PATH or in CHROMIUM_PATH; Playwright's own browser downloads are
 // not used.

@@ -2,6 +2,7 @@
 // Playwright against it.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
 
 if (!findChromium()) {
   console.error(
@@ -11,9 +12,15 @@ if (!findChromium()) {
   process.exit(1);
 }
 
+// Ports come from the environment when set, else free ones are picked, so a busy port (or a
+// second run on the same machine) never fails the run.
+const apiPort = process.env.E2E_API_PORT ?? String(await freePort());
+const appPort = process.env.E2E_APP_PORT ?? String(await freePort());
 const env = {
   ...process.env,
-  VITE_API_BASE_URL: 'http://127.0.0.1:8788',
+  E2E_API_PORT: apiPort,
+  E2E_APP_PORT: appPort,
+  VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
   VITE_TEST_HOOKS: 'true',
 };
 const run = (cmd, args) => {

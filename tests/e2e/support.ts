@@ -3,7 +3,7 @@ import { FakeServerControl } from '../support/fake_server_control';
 
 // Shared steps of the browser tests: the fake HR server's test controls and a signed-in start.
 
-export const API_URL = 'http://127.0.0.1:8788';
+export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8788}`;
 
 export const DEMO = {
   employee: { email: 'aisyah@dunmoor.gov.my', password: 'password123' },
