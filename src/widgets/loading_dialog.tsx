@@ -1,6 +1,6 @@
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
 import type { ReactNode } from 'react';
-import { overlayManager, type OverlayHandle } from '@/framework/overlays';
+import { overlayManager, type OverlayHandle, type OverlayManager } from '@/framework/overlays';
 import { tr } from '@/framework/translation';
 
 function LoadingDialogView(): ReactNode {
@@ -23,8 +23,8 @@ function LoadingDialogView(): ReactNode {
  * ```
  */
 export class LoadingDialog {
-  static show(): OverlayHandle<void> {
-    return overlayManager.open<void>('loading', () => <LoadingDialogView />, {
+  static show(overlays: OverlayManager = overlayManager): OverlayHandle<void> {
+    return overlays.open<void>('loading', () => <LoadingDialogView />, {
       dismissible: false,
       label: tr('loading'),
     });
