@@ -92,3 +92,19 @@ export function readArrayOf<T>(value: unknown, read: (o: JsonObject) => T, what 
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/** A list whose every element must be a text, copied in order. */
+export function readStringList(json: JsonObject, key: string): string[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'an array', value);
+  return value.map((element, i) => {
+    if (typeof element !== 'string') throw new JsonReadError(`${key}[${i}]`, 'text', element);
+    return element;
+  });
+}
+
+/** The data fields of a model class, for building one in code. */
+export type ModelFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
