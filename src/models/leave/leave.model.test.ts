@@ -45,8 +45,22 @@ const DETAIL = {
   approved_by: { ...EMPLOYEE, user_id: 12, name: 'Abdul Rahman bin Ismail' },
   response: 'Enjoy',
   files: [
-    { id: 1, file: 'https://hr/f/1.jpg', thumbnail: 'https://hr/f/1_t.jpg', name: '1.jpg', type: 'image/jpeg', size: 2048 },
-    { id: 2, file: 'https://hr/f/mc.pdf', thumbnail: null, name: 'mc.pdf', type: 'application/pdf', size: 1536 },
+    {
+      id: 1,
+      file: 'https://hr/f/1.jpg',
+      thumbnail: 'https://hr/f/1_t.jpg',
+      name: '1.jpg',
+      type: 'image/jpeg',
+      size: 2048,
+    },
+    {
+      id: 2,
+      file: 'https://hr/f/mc.pdf',
+      thumbnail: null,
+      name: 'mc.pdf',
+      type: 'application/pdf',
+      size: 1536,
+    },
   ],
 };
 

@@ -20,7 +20,11 @@ export class LeaveTypeModel {
 
   static fromJson(json: unknown): LeaveTypeModel {
     const o = asObject(json, 'leave type');
-    return new LeaveTypeModel({ id: readInt(o, 'id'), name: readString(o, 'name'), code: readString(o, 'code') });
+    return new LeaveTypeModel({
+      id: readInt(o, 'id'),
+      name: readString(o, 'name'),
+      code: readString(o, 'code'),
+    });
   }
 
   /** A JSON array of type objects, in its order; one element that is no object fails the read. */
