@@ -1,4 +1,5 @@
 import { avatarPng, type Rgb } from './png';
+import { seedLeave } from './seed_leave';
 import type { FakeAnnouncement, FakePermission, FakeState, FakeUser, NamedRef, StoredPhoto } from './state';
 
 // Majlis Perbandaran Dunmoor: a small council with a dozen staff, two of whom approve.
@@ -525,12 +526,21 @@ export function resetState(now: Date = new Date()): FakeState {
       gradeAsText: seed.gradeAsText ?? false,
     };
   });
+  const leave = seedLeave(now, {
+    addPhoto(photo) {
+      const id = nextPhotoId;
+      nextPhotoId += 1;
+      photos.set(id, { ...photo, id });
+      return id;
+    },
+  });
   return {
     users,
     photos,
     nextPhotoId,
     sessions: new Map(),
     announcements: buildAnnouncements(now),
+    leave,
     control: { requests: [], forced: [], delays: [] },
   };
 }

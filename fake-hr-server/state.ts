@@ -59,6 +59,46 @@ export interface FakeAnnouncement {
   readByUserIds: Set<number>;
 }
 
+// --- Leave ---------------------------------------------------------------------------------
+
+export interface FakeLeaveType {
+  id: number;
+  name: string;
+  code: string;
+}
+
+export type FakeLeaveStatus = 'pending' | 'approved' | 'rejected';
+
+/** An attachment: images live among the photos (served from /storage/photos), PDFs here. */
+export type FakeLeaveFile =
+  | { kind: 'photo'; photoId: number; name: string }
+  | { kind: 'document'; id: number; name: string; bytes: Buffer | 'handbook' };
+
+export interface FakeLeave {
+  id: number;
+  userId: number;
+  typeId: number;
+  description: string;
+  /** yyyy-MM-dd */
+  startDate: string;
+  endDate: string;
+  /** Every working day of the range, yyyy-MM-dd. */
+  dates: string[];
+  status: FakeLeaveStatus;
+  responderUserId: number | null;
+  response: string | null;
+  files: FakeLeaveFile[];
+  /** Orders the lists, newest first. */
+  createdAt: string;
+}
+
+export interface FakeLeaveState {
+  types: FakeLeaveType[];
+  applications: FakeLeave[];
+  nextId: number;
+  nextDocumentId: number;
+}
+
 export interface DeviceSession {
   token: string;
   userId: number;
@@ -111,6 +151,7 @@ export interface FakeState {
   /** Bearer token → device session. */
   sessions: Map<string, DeviceSession>;
   announcements: FakeAnnouncement[];
+  leave: FakeLeaveState;
   control: ControlState;
 }
 

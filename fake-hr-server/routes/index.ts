@@ -6,6 +6,7 @@ import { controlRoutes } from './control';
 import { diagnosticRoutes } from './diagnostics';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
+import { leaveRoutes } from './leave';
 
 // Every route module of the fake server; a new feature adds its module here.
 export const ROUTE_MODULES: RouteModule[] = [
@@ -13,6 +14,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   accountRoutes,
   employeeRoutes,
   announcementRoutes,
+  leaveRoutes,
   fileRoutes,
   diagnosticRoutes,
   controlRoutes,
