@@ -1,0 +1,20 @@
+import { BaseProvider } from '@/cores/base.provider';
+import type { ApiResponse } from '@/framework/api_response';
+import { approvalDecision } from '@/models/approval_decision.model';
+
+export class ShowLeaveApprovalProvider extends BaseProvider {
+  /** The application, under "data" (or bare: the reader takes both). */
+  fetchApprovalDetails(id: number): Promise<ApiResponse> {
+    return this.guarded(() => this.get(`/leaves/approvals/${id}`));
+  }
+
+  approveLeave(id: number, response?: string): Promise<ApiResponse> {
+    return this.guarded(() =>
+      this.post(`/leaves/approvals/${id}/approve`, { ...approvalDecision(response) }),
+    );
+  }
+
+  rejectLeave(id: number, response?: string): Promise<ApiResponse> {
+    return this.guarded(() => this.post(`/leaves/approvals/${id}/reject`, { ...approvalDecision(response) }));
+  }
+}

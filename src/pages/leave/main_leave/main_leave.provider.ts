@@ -1,0 +1,9 @@
+import { BaseProvider } from '@/cores/base.provider';
+import type { ApiResponse } from '@/framework/api_response';
+
+export class MainLeaveProvider extends BaseProvider {
+  /** One page of the employee's own applications, with the counts beside it. */
+  fetchLeaves(page: number): Promise<ApiResponse> {
+    return this.guarded(() => this.get(`/leaves/requests?page=${page}`));
+  }
+}

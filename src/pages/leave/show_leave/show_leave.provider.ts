@@ -1,0 +1,9 @@
+import { BaseProvider } from '@/cores/base.provider';
+import type { ApiResponse } from '@/framework/api_response';
+
+export class ShowLeaveProvider extends BaseProvider {
+  /** The application itself is the answer's body (no envelope). */
+  fetchLeaveDetails(id: number): Promise<ApiResponse> {
+    return this.guarded(() => this.get(`/leaves/requests/${id}`));
+  }
+}
