@@ -5,6 +5,7 @@ import {
   HttpClient,
   type HttpRequest,
   type MultipartForm,
+  type RequestOptions,
 } from '@/framework/http_client';
 import type { StorageService } from '@/services/storage_service';
 
@@ -41,16 +42,21 @@ export class BaseProvider {
     return this.client!;
   }
 
-  protected get(path: string): Promise<ApiResponse> {
-    return this.http.get(path);
+  /** `path` is below the application API; `options.query` is encoded and appended to it. */
+  protected get(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.http.get(path, options);
   }
 
-  protected post(path: string, body: Record<string, unknown> | MultipartForm): Promise<ApiResponse> {
-    return this.http.post(path, body);
+  protected post(
+    path: string,
+    body: Record<string, unknown> | MultipartForm,
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return this.http.post(path, body, options);
   }
 
-  protected delete(path: string): Promise<ApiResponse> {
-    return this.http.delete(path);
+  protected delete(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.http.delete(path, options);
   }
 
   /**

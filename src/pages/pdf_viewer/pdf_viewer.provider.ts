@@ -41,7 +41,7 @@ export class PdfViewerProvider extends BaseProvider {
     if (token && sendsToken(parsed, appConfig.apiBaseUrl)) headers['Authorization'] = `Bearer ${token}`;
 
     const client = new HttpClient({ baseUrl: '', timeoutMs: PDF_DOWNLOAD_TIMEOUT_MS });
-    const answer = await getBytes(client, parsed.href, headers, signal);
+    const answer = await getBytes(client, parsed.href, { headers, ...(signal ? { signal } : {}) });
     if (answer.statusCode !== 200) {
       throw new Error(`Failed to download PDF: ${answer.statusCode} - ${answer.statusText}`);
     }

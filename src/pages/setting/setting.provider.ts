@@ -42,9 +42,11 @@ export class SettingProvider extends BaseProvider {
         appConfig.apiBaseUrl + LOGOUT_PATH,
         { user_id: userId ?? null, fcm_token: fcmToken ?? null },
         {
-          Authorization: `Bearer ${this.storage.getToken() ?? ''}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
+          headers: {
+            Authorization: `Bearer ${this.storage.getToken() ?? ''}`,
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+          },
         },
       );
     } catch (error) {
