@@ -56,11 +56,35 @@ export function translationVersion(): number {
 }
 
 /**
- * Looks a key up in the current language, then in the fallback language (Malay), then gives
- * the key itself. "@count" is replaced by the number given.
+ * The keys of the app's translation table. The table declares them here itself (by declaration
+ * merging), so the framework imports nothing of the app and `tr` still takes only real keys.
  */
-export function tr(key: string, params?: { count?: number }): string {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TranslationKeys {}
+
+/** A key of the registered table (any text until a table declares its keys). */
+export type TranslationKey = [keyof TranslationKeys] extends [never]
+  ? string
+  : keyof TranslationKeys & string;
+
+function lookUp(key: string, params?: { count?: number }): string {
   const text = table[current.tag][key] ?? table[FALLBACK_LOCALE.tag][key] ?? key;
   if (params?.count === undefined) return text;
   return text.split('@count').join(String(params.count));
+}
+
+/**
+ * Looks a key up in the current language, then in the fallback language (Malay), then gives
+ * the key itself. "@count" is replaced by the number given.
+ */
+export function tr(key: TranslationKey, params?: { count?: number }): string {
+  return lookUp(key, params);
+}
+
+/**
+ * A value from the server shown through the table (a leave or task status): its text when the
+ * table has the value as a key, else the value itself, as it came.
+ */
+export function trValue(value: string): string {
+  return lookUp(value);
 }

@@ -5,9 +5,10 @@ import {
   registerTranslations,
   setLocale,
   tr,
+  trValue,
   type TranslationTable,
 } from '@/framework/translation';
-import { AppTranslations } from '@/translations/app_translations';
+import { AppTranslations, type AppTranslationKey } from '@/translations/app_translations';
 
 const english = AppTranslations.keys.en_US;
 const malay = AppTranslations.keys.ms_MY;
@@ -128,7 +129,7 @@ describe('tr over the app table', () => {
     },
   ])('$key with count $count in $language reads "$expected"', ({ locale, key, count, expected }) => {
     setLocale(locale);
-    expect(tr(key, { count })).toBe(expected);
+    expect(tr(key as AppTranslationKey, { count })).toBe(expected);
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe('tr over the app table', () => {
     { language: 'Malay', locale: MALAY },
   ])('shows a key that neither table holds as the key itself in $language', ({ locale }) => {
     setLocale(locale);
-    expect(tr('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+    expect(trValue('no_such_key_anywhere')).toBe('no_such_key_anywhere');
   });
 });
 
@@ -156,6 +157,6 @@ describe('lookup of a key the current language lacks', () => {
     { language: 'English', locale: ENGLISH, key: 'settings', expected: 'settings' },
   ])('$key in $language reads "$expected"', ({ locale, key, expected }) => {
     setLocale(locale);
-    expect(tr(key)).toBe(expected);
+    expect(trValue(key)).toBe(expected);
   });
 });

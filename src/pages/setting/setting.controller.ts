@@ -1,6 +1,7 @@
 import { createElement } from 'react';
-import { bodyMessage, type ApiResponse } from '@/framework/api_response';
+import type { ApiResponse } from '@/framework/api_response';
 import { ControllerBase } from '@/framework/controller_base';
+import { answerText, failureText } from '@/framework/failure_text';
 import { KeyValueStore } from '@/framework/key_value_store';
 import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
@@ -226,9 +227,9 @@ export class SettingController extends ControllerBase {
     }
     if (response.statusCode === 200) {
       this.passwordSheet?.close();
-      ToastHelper.success(bodyMessage(response) ?? tr('password_changed_success'));
+      ToastHelper.success(answerText(response, 'password_changed_success'));
     } else {
-      ToastHelper.error(bodyMessage(response) ?? tr('failed_change_password'));
+      ToastHelper.error(failureText(response, 'failed_change_password'));
     }
   }
 
@@ -283,7 +284,7 @@ export class SettingController extends ControllerBase {
       dialog.close();
     }
     if (response.statusCode !== 200) {
-      ToastHelper.error(bodyMessage(response) ?? tr('failed_upload_photo'));
+      ToastHelper.error(failureText(response, 'failed_upload_photo'));
       return;
     }
     // The server has the photo: that is a success whatever the body looks like. The session

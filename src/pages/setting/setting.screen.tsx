@@ -24,19 +24,19 @@ import { overlayManager } from '@/framework/overlays';
 import { appNavigator } from '@/framework/navigation';
 import { ScreenBase } from '@/framework/screen_base';
 import type { ThemeMode } from '@/framework/theme_mode';
-import { tr } from '@/framework/translation';
+import { tr, type TranslationKey } from '@/framework/translation';
 import { useTranslationVersion } from '@/framework/use_observable';
 import { ENGLISH_CODE, MALAY_CODE, SettingController, userInitial } from '@/pages/setting/setting.controller';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import '@/pages/setting/setting.screen.css';
 
-const THEME_OPTIONS: readonly { mode: ThemeMode; icon: string; key: string }[] = [
+const THEME_OPTIONS: readonly { mode: ThemeMode; icon: string; key: TranslationKey }[] = [
   { mode: 'light', icon: sunnyOutline, key: 'light_mode' },
   { mode: 'dark', icon: moonOutline, key: 'dark_mode' },
   { mode: 'system', icon: contrastOutline, key: 'system_default' },
 ];
 
-const LANGUAGE_OPTIONS: readonly { code: string; key: string }[] = [
+const LANGUAGE_OPTIONS: readonly { code: string; key: TranslationKey }[] = [
   { code: ENGLISH_CODE, key: 'english' },
   { code: MALAY_CODE, key: 'malay' },
 ];

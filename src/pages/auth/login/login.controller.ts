@@ -1,5 +1,6 @@
 import { errorText, type ApiResponse } from '@/framework/api_response';
 import { ControllerBase } from '@/framework/controller_base';
+import { failureText } from '@/framework/failure_text';
 import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
@@ -90,7 +91,7 @@ export class LoginController extends ControllerBase {
   private async signInWith(answer: ApiResponse): Promise<void> {
     if (answer instanceof EmptyLoginResponse || answer.statusCode !== 200) {
       console.warn(`Sign-in refused: status ${answer.statusCode ?? 'none'}`);
-      ToastHelper.error(refusalMessage(answer));
+      ToastHelper.error(failureText(answer, 'login_failed'));
       return;
     }
     const body = answer.body;
@@ -136,16 +137,4 @@ export class LoginController extends ControllerBase {
       console.warn('Push client did not answer in time; signing in without waiting');
     return this.messaging.fcmToken ?? '';
   }
-}
-
-/**
- * The server's "message" when it sent one as text, else the generic failure text. A blank
- * "message" would leave the toast without words, so it gets the generic text as well.
- */
-function refusalMessage(answer: ApiResponse): string {
-  const body = answer.body;
-  if (isJsonObject(body) && typeof body.message === 'string' && body.message.trim().length > 0) {
-    return body.message;
-  }
-  return tr('login_failed');
 }

@@ -1,4 +1,5 @@
 import { ControllerBase } from '@/framework/controller_base';
+import { failureText } from '@/framework/failure_text';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -51,7 +52,7 @@ export class ShowPermissionController extends ControllerBase {
     try {
       const response = await this.provider.fetchPermissions();
       if (response.statusCode !== 200) {
-        ToastHelper.error(tr('failed_refresh_permissions'));
+        ToastHelper.error(failureText(response, 'failed_refresh_permissions', 'fallback'));
         return;
       }
       const permissions = readPermissions(response.body);
