@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/framework/api_response';
 import type { Disposable } from '@/framework/disposable';
 import { Observable, ObservableList } from '@/framework/observable';
-import { tr } from '@/framework/translation';
+import { tr, type TranslationKey } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
 import { readEmployeeList, type EmployeeModel } from '@/models/employee/employee.model';
 
@@ -49,9 +49,9 @@ export function staffDetailLine(employee: EmployeeModel | undefined): string {
 
 export interface StaffDirectoryOptions {
   /** Toast for a refused answer (or none at all). */
-  failedKey?: string;
+  failedKey?: TranslationKey;
   /** Toast for an answer that cannot be read. */
-  errorKey?: string;
+  errorKey?: TranslationKey;
 }
 
 /**
