@@ -9,6 +9,10 @@ import { NavigatorHost } from '@/framework/navigator_host';
 import { applyThemeMode } from '@/framework/theme_mode';
 import { registerTranslations, setLocale } from '@/framework/translation';
 import { AppTranslations } from '@/translations/app_translations';
+import {
+  RichTextLocalizations,
+  registerRichTextLocalizations,
+} from '@/widgets/rich_text/rich_text_localizations';
 import '@/cores/theme.css';
 
 /** The root component: themes, language, translations and the route table, built once at start. */
@@ -16,6 +20,8 @@ export function MyApp(): ReactNode {
   const [settings] = useState(() => {
     const read = readRootSettings();
     registerTranslations(AppTranslations.keys);
+    // The rich-text editor's own texts: its toolbar's tooltips and size menu.
+    registerRichTextLocalizations(RichTextLocalizations);
     setLocale(read.locale);
     installAppTheme();
     applyThemeMode(read.themeMode);

@@ -1,3 +1,6 @@
+import { externalLinksAdapter } from '@/platform/external_links';
+import { BrowserExternalLinks } from '@/platform/external_links.browser';
+import { CapacitorExternalLinks } from '@/platform/external_links.capacitor';
 import { filesAdapter } from '@/platform/files';
 import { BrowserFilesAdapter } from '@/platform/files.browser';
 import { filePickerAdapter } from '@/platform/file_picker';
@@ -23,11 +26,13 @@ export async function installPlatformAdapters(native: boolean): Promise<void> {
     filesAdapter.set(files);
     imagePickerAdapter.set(new CapacitorImagePicker(files));
     printShareAdapter.set(new CapacitorPrintShare());
+    externalLinksAdapter.set(new CapacitorExternalLinks());
   } else {
     const { BrowserPrintShare } = await import('@/platform/print_share.browser');
     filesAdapter.set(new BrowserFilesAdapter());
     imagePickerAdapter.set(new BrowserImagePicker());
     printShareAdapter.set(new BrowserPrintShare());
+    externalLinksAdapter.set(new BrowserExternalLinks());
   }
   // Canvas re-encoding and <input type=file> work the same in the Android web view.
   imageCompressionAdapter.set(new CanvasImageCompressor());
