@@ -90,6 +90,9 @@ export async function main(): Promise<void> {
   pushMessagingAdapter.get().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // 5. The root component.
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Test builds only (the condition is fixed at build time, so other builds leave the module out).
+  if (import.meta.env.VITE_TEST_HOOKS === 'true')
+    void import('@/framework/ionic/binding_probe').then((probe) => probe.exposeBindingProbe());
   // 6 and 7. Not waited for: the first page may show before the token and the device name exist.
   FirebaseMessagingService.instance
     .initialize()

@@ -157,3 +157,46 @@ test('a feature that has no page yet leaves the dashboard as it is', async ({ pa
   await expect(dashboard).toBeVisible();
   await expect(page.locator('.app-page-slot')).toHaveCount(1);
 });
+
+/** The header menu has finished opening (a tap beside it while it opens is not a dismissal). */
+async function menuOpened(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-popover')
+        .evaluate(
+          (popover) => popover.shadowRoot!.getAnimations().filter((a) => a.playState === 'running').length,
+        ),
+    )
+    .toBe(0);
+}
+
+test('the header menu opens again after Escape and after a tap beside it', async ({ page }) => {
+  await startSignedIn(page, DEMO.employee);
+  await page.goto('/');
+  const dashboard = home(page);
+  await expect(dashboard.locator('.home-announcement-card')).toHaveCount(5);
+  const more = dashboard.getByRole('button', { name: 'more' });
+  const menu = page.getByRole('menu');
+  // Closed, the menu's entries are not in the page at all.
+  await expect(menu).toHaveCount(0);
+
+  await more.click();
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+
+  await more.click();
+  await expect(menu).toBeVisible();
+  await menuOpened(page);
+  // A tap beside the menu, low on the screen, lands on the popover's backdrop.
+  const { height } = page.viewportSize()!;
+  await page.mouse.click(16, height - 16);
+  await expect(menu).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+
+  await more.click();
+  await expect(menu.getByRole('menuitem')).toHaveText(['Payslip', 'Note', 'Settings']);
+  await menu.getByRole('menuitem', { name: 'Settings' }).click();
+  await expect(page.locator('#setting-page')).toBeVisible();
+});
