@@ -1,5 +1,6 @@
 import { avatarPng, type Rgb } from './png';
 import { seedLeave } from './seed_leave';
+import { seedWorkOrders } from './seed_work_orders';
 import type { FakeAnnouncement, FakePermission, FakeState, FakeUser, NamedRef, StoredPhoto } from './state';
 
 // Majlis Perbandaran Dunmoor: a small council with a dozen staff, two of whom approve.
@@ -541,6 +542,7 @@ export function resetState(now: Date = new Date()): FakeState {
     sessions: new Map(),
     announcements: buildAnnouncements(now),
     leave,
+    workOrders: seedWorkOrders(now),
     control: { requests: [], forced: [], delays: [] },
   };
 }

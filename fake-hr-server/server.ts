@@ -115,6 +115,7 @@ export async function startFakeHrServer(options: FakeHrServerOptions = {}): Prom
         method,
         path,
         query: queryRecord(url),
+        rawQuery: url.search.replace(/^\?/, ''),
         headers: headerRecord(req.headers),
         body: bodyRecord(body),
         status: null,

@@ -99,6 +99,68 @@ export interface FakeLeaveState {
   nextDocumentId: number;
 }
 
+// --- Work orders -------------------------------------------------------------------------------
+
+/** An attachment of a work order or of one of its comments. */
+export interface FakeWorkOrderFile {
+  id: number;
+  name: string;
+  type: string;
+  size: number;
+  /** Stored bytes of an upload; seeded files point at a document of the server instead. */
+  bytes: Buffer | null;
+  extension: string;
+  /** For seeded files: a path on this server that serves the file (e.g. a handbook PDF). */
+  servedAt: string | null;
+}
+
+export interface FakeAssignment {
+  id: number;
+  assignedByUserId: number;
+  assignedToUserId: number;
+  instruction: string | null;
+  /** The assignment of the same work order it was forwarded from. */
+  forwardedFrom: number | null;
+  /** Calendar date, as the server sends it. */
+  date: string;
+  status: 'pending' | 'in_progress' | 'completed' | 'forwarded' | 'rejected';
+}
+
+export interface FakeWorkOrderComment {
+  id: number;
+  /** As the server keeps it: a comment made through the app's form holds the text it sent. */
+  replyTo: number | string | null;
+  comment: string;
+  files: FakeWorkOrderFile[];
+  createdByUserId: number;
+  /** ISO date-time in UTC. */
+  date: string;
+}
+
+export interface FakeWorkOrder {
+  id: number;
+  title: string;
+  description: string;
+  note: string | null;
+  /** Calendar date. */
+  date: string;
+  /** ISO date-time in UTC. */
+  createdAt: string;
+  createdByUserId: number;
+  onBehalfOfUserId: number | null;
+  files: FakeWorkOrderFile[];
+  assignments: FakeAssignment[];
+  comments: FakeWorkOrderComment[];
+}
+
+export interface WorkOrderState {
+  orders: FakeWorkOrder[];
+  nextOrderId: number;
+  nextAssignmentId: number;
+  nextFileId: number;
+  nextCommentId: number;
+}
+
 export interface DeviceSession {
   token: string;
   userId: number;
@@ -112,6 +174,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** The query exactly as it came, still percent-encoded, for tests of how a client encodes. */
+  rawQuery: string;
   headers: Record<string, string>;
   /** Parsed JSON, form fields, text, or for multipart a summary of its parts (no bytes). */
   body: unknown;
@@ -152,6 +216,7 @@ export interface FakeState {
   sessions: Map<string, DeviceSession>;
   announcements: FakeAnnouncement[];
   leave: FakeLeaveState;
+  workOrders: WorkOrderState;
   control: ControlState;
 }
 

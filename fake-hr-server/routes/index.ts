@@ -7,6 +7,7 @@ import { diagnosticRoutes } from './diagnostics';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { leaveRoutes } from './leave';
+import { workOrderRoutes } from './work_orders';
 
 // Every route module of the fake server; a new feature adds its module here.
 export const ROUTE_MODULES: RouteModule[] = [
@@ -15,6 +16,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   employeeRoutes,
   announcementRoutes,
   leaveRoutes,
+  workOrderRoutes,
   fileRoutes,
   diagnosticRoutes,
   controlRoutes,

@@ -1,0 +1,21 @@
+import { BaseProvider } from '@/cores/base.provider';
+import type { ApiResponse } from '@/framework/api_response';
+
+export class ShowMyWorkOrderProvider extends BaseProvider {
+  /** No fallback of its own: a failure of this code reaches the controller, which reports it. */
+  updateAssignmentStatus(assignmentId: number, status: string): Promise<ApiResponse> {
+    return this.post(`/work-orders/assignments/status/${assignmentId}`, { status });
+  }
+
+  fetchEmployees(): Promise<ApiResponse> {
+    return this.guarded(() => this.get('/employees'));
+  }
+
+  /** No fallback of its own, as for the status change. */
+  forwardAssignment(assignmentId: number, employeeId: number, instruction: string): Promise<ApiResponse> {
+    return this.post(`/work-orders/assignments/forward/${assignmentId}`, {
+      employee_id: employeeId,
+      instruction,
+    });
+  }
+}
