@@ -1,12 +1,11 @@
 import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
-import { encodeQueryComponent } from '@/framework/query_encoding';
 
 export class MainWorkOrderProvider extends BaseProvider {
-  /** One page of the list; a search text is sent as typed, strictly percent-encoded. */
-  fetchWorkOrders(page: number, search?: string): Promise<ApiResponse> {
-    let path = `/work-orders/main?page=${page}`;
-    if (search) path += `&search=${encodeQueryComponent(search)}`;
-    return this.guarded(() => this.get(path));
+  /** One page of the list; a search text is sent as typed (the client percent-encodes it strictly). */
+  fetchWorkOrders(page: number, search?: string, signal?: AbortSignal): Promise<ApiResponse> {
+    return this.guarded(() =>
+      this.get('/work-orders/main', { query: { page, search: search || undefined }, signal }),
+    );
   }
 }
