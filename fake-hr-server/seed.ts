@@ -1,6 +1,7 @@
 import { avatarPng, type Rgb } from './png';
 import { seedLeave } from './seed_leave';
 import { seedWorkOrders } from './seed_work_orders';
+import { seedAnnouncementRecords } from './seed_announcements';
 import type { FakeAnnouncement, FakePermission, FakeState, FakeUser, NamedRef, StoredPhoto } from './state';
 
 // Majlis Perbandaran Dunmoor: a small council with a dozen staff, two of whom approve.
@@ -535,12 +536,14 @@ export function resetState(now: Date = new Date()): FakeState {
       return id;
     },
   });
+  const announcements = buildAnnouncements(now);
   return {
     users,
     photos,
     nextPhotoId,
     sessions: new Map(),
-    announcements: buildAnnouncements(now),
+    announcements,
+    announcementRecords: seedAnnouncementRecords(announcements, now),
     leave,
     workOrders: seedWorkOrders(now),
     control: { requests: [], forced: [], delays: [] },

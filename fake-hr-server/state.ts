@@ -161,6 +161,39 @@ export interface WorkOrderState {
   nextCommentId: number;
 }
 
+// --- Announcements ---------------------------------------------------------------------------
+// Comments, attachments and the ids of new records (routes/announcements.ts,
+// seed_announcements.ts).
+
+export interface FakeAnnouncementComment {
+  id: number;
+  announcementId: number;
+  /** The comment answered; replies may answer replies, to any depth. */
+  replyTo: number | null;
+  content: string;
+  authorUserId: number;
+  createdAt: string;
+}
+
+export interface FakeAnnouncementFile {
+  id: number;
+  announcementId: number;
+  name: string;
+  /** MIME type recognised from the bytes (application/octet-stream for anything unknown). */
+  type: string;
+  bytes: Buffer;
+}
+
+export interface AnnouncementRecords {
+  comments: FakeAnnouncementComment[];
+  files: FakeAnnouncementFile[];
+  nextAnnouncementId: number;
+  nextCommentId: number;
+  nextFileId: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+
 export interface DeviceSession {
   token: string;
   userId: number;
@@ -217,6 +250,7 @@ export interface FakeState {
   announcements: FakeAnnouncement[];
   leave: FakeLeaveState;
   workOrders: WorkOrderState;
+  announcementRecords: AnnouncementRecords;
   control: ControlState;
 }
 
