@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/models/json_read';
 import { LeaveModel, LeaveResponse, leaveState, leaveStatusKey } from '@/models/leave/leave.model';
-import { formatFileSize, LeaveDetailModel, LeaveFile } from '@/models/leave/leave_detail.model';
+import { LeaveDetailModel, LeaveFile } from '@/models/leave/leave_detail.model';
 import { LeaveTypeModel } from '@/models/leave/leave_type.model';
 
 const ROW = {
@@ -188,7 +188,6 @@ describe('LeaveFile', () => {
     { size: undefined, text: '' },
   ])('a size of $size bytes reads $text', ({ size, text }) => {
     expect(new LeaveFile({ size }).formattedSize).toBe(text);
-    expect(formatFileSize(size)).toBe(text);
   });
 
   it.each([

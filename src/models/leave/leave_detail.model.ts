@@ -1,3 +1,4 @@
+import { formatFileSize } from '@/helpers/file_size';
 import { photoFieldsJson, readPhotoFields } from '@/models/auth.model';
 import {
   asObject,
@@ -10,21 +11,6 @@ import {
   type JsonObject,
   type ModelFields,
 } from '@/models/json_read';
-
-const KIB = 1024;
-const MIB = 1024 * 1024;
-
-/**
- * A size in bytes as the attachment tiles write it: "512 B", "1.5 KB", "2.0 MB", one decimal.
- * An empty size gives the empty text.
- */
-export function formatFileSize(bytes: number | undefined): string {
-  if (bytes === undefined) return '';
-  if (bytes < KIB) return `${bytes} B`;
-  // Dividing by a power of two is exact, so toFixed rounds the true value (a half goes up).
-  if (bytes >= MIB) return `${(bytes / MIB).toFixed(1)} MB`;
-  return `${(bytes / KIB).toFixed(1)} KB`;
-}
 
 export class LeaveDepartment {
   id?: number;
@@ -114,8 +100,9 @@ export class LeaveFile {
     return this.type?.startsWith('image/') ?? false;
   }
 
+  /** The size for the attachment tiles; the empty text without a size. */
   get formattedSize(): string {
-    return formatFileSize(this.size);
+    return this.size === undefined ? '' : formatFileSize(this.size);
   }
 
   toJson(): JsonObject {
