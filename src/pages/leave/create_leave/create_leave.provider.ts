@@ -8,8 +8,8 @@ export class CreateLeaveProvider extends BaseProvider {
   files: () => FilesAdapter = () => filesAdapter.get();
 
   /** A plain JSON array of the types. */
-  fetchLeaveTypes(): Promise<ApiResponse> {
-    return this.guarded(() => this.get('/leaves/requests/types/list'));
+  fetchLeaveTypes(signal?: AbortSignal): Promise<ApiResponse> {
+    return this.guarded(() => this.get('/leaves/requests/types/list', { signal }));
   }
 
   /**
@@ -23,6 +23,7 @@ export class CreateLeaveProvider extends BaseProvider {
     endDate: string,
     files: readonly string[] | undefined,
     startDate: string,
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     return this.guarded(async () => {
       const form = new MultipartForm()
@@ -38,7 +39,7 @@ export class CreateLeaveProvider extends BaseProvider {
           'application/octet-stream',
         );
       }
-      return this.post('/leaves/requests', form);
+      return this.post('/leaves/requests', form, { signal });
     });
   }
 }

@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/framework/api_response';
 
 export class ShowLeaveProvider extends BaseProvider {
   /** The application itself is the answer's body (no envelope). */
-  fetchLeaveDetails(id: number): Promise<ApiResponse> {
-    return this.guarded(() => this.get(`/leaves/requests/${id}`));
+  fetchLeaveDetails(id: number, signal?: AbortSignal): Promise<ApiResponse> {
+    return this.guarded(() => this.get(`/leaves/requests/${id}`, { signal }));
   }
 }
