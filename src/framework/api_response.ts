@@ -4,6 +4,8 @@ export interface ApiResponse<B = unknown> {
   readonly statusText: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: B;
+  /** A transport failure because the request ran past its deadline (nothing was refused). */
+  readonly timedOut?: boolean;
 }
 
 export function errorText(error: unknown): string {

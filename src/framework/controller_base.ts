@@ -124,8 +124,9 @@ export abstract class ControllerBase {
   protected delay(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
-        handle.dispose();
+        // Settled first: disposing the handle settles with false otherwise.
         resolve(true);
+        handle.dispose();
       }, ms);
       const handle = this.own(
         toDisposable(() => {

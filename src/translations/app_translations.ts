@@ -376,6 +376,7 @@ const EN_US = {
   gallery: 'Gallery',
   leave_request_submitted: 'Leave request submitted successfully',
   failed_submit_leave_request: 'Failed to submit leave request',
+  upload_timed_out: 'The upload took too long and was stopped. Check your list before you send it again.',
   failed_load_leave_types: 'Failed to load leave types',
   error_loading_leave_types: 'An error occurred while loading leave types',
   tap_to_select_dates: 'Tap to select dates',
@@ -999,6 +1000,8 @@ const MS_MY: Record<AppTranslationKey, string> = {
   gallery: 'Galeri',
   leave_request_submitted: 'Permohonan pelepasan berjaya dihantar',
   failed_submit_leave_request: 'Gagal menghantar permohonan pelepasan',
+  upload_timed_out:
+    'Muat naik mengambil masa terlalu lama dan dihentikan. Semak senarai anda sebelum menghantarnya semula.',
   failed_load_leave_types: 'Gagal memuatkan jenis pelepasan',
   error_loading_leave_types: 'Ralat berlaku semasa memuatkan jenis pelepasan',
   tap_to_select_dates: 'Ketik untuk pilih tarikh',

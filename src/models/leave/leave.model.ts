@@ -8,6 +8,7 @@ import {
   type JsonObject,
   type ModelFields,
 } from '@/models/json_read';
+import { PageEnvelope } from '@/models/page_envelope';
 
 /** The numbers of applications by status, beside every page of a leave list. */
 export class LeaveCounts {
@@ -174,4 +175,20 @@ export function leaveState(status: string | undefined): LeaveState {
  */
 export function leaveStatusKey(status: string | undefined): string {
   return (status || 'pending').toLowerCase();
+}
+
+const readRows = PageEnvelope.reader(LeaveModel.fromJson, { under: 'leaves' });
+
+/**
+ * A page of a leave list. The whole body is read as a `LeaveResponse` first, so a count or a row
+ * of the wrong type fails the page as a whole, before anything of it is shown.
+ */
+export function readLeavePage(body: unknown): PageEnvelope<LeaveModel> {
+  LeaveResponse.fromJson(body);
+  return readRows(body);
+}
+
+/** The counts beside a page that `readLeavePage` has read; empty when the answer has none. */
+export function leaveCountsOf(page: PageEnvelope<LeaveModel>): LeaveCounts | undefined {
+  return LeaveResponse.fromJson(page.body).counts;
 }

@@ -1,14 +1,12 @@
 import { DateHelper } from '@/helpers/date_helper';
+import type { DateRange } from '@/widgets/date_range_dialog';
 
 // The dates of the application form. The form writes its days as "dd MMM yyyy" with English
 // month names in both languages, and sends them as "yyyy-MM-dd" from the local calendar date
 // (not toISOString(), which would give the day before for a local midnight east of UTC).
 
 /** The chosen first and last day, each a local midnight. */
-export interface LeaveDateRange {
-  readonly start: Date;
-  readonly end: Date;
-}
+export type LeaveDateRange = DateRange;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** How far ahead a leave can be applied for. */

@@ -1,0 +1,44 @@
+import type { Navigator } from '@/framework/navigation';
+import { tr } from '@/framework/translation';
+import { DateHelper } from '@/helpers/date_helper';
+import type { LeaveFile } from '@/models/leave/leave_detail.model';
+
+// What the leave pages show, decided in plain code so that Node tests can check it.
+
+/** "-" without a first day; one date when the last is missing or the same text; else "a - b". */
+export function leaveRangeText(startDate: string | undefined, endDate: string | undefined): string {
+  if (!startDate) return '-';
+  const start = DateHelper.formatDate(startDate);
+  if (!endDate || endDate === startDate) return start;
+  return `${start} - ${DateHelper.formatDate(endDate)}`;
+}
+
+export type AttachmentKind = 'image' | 'pdf' | 'other';
+
+/** A PDF by its name or its URL ending ".pdf" in any case. */
+export function isPdfFile(file: LeaveFile): boolean {
+  return (file.name ?? '').toLowerCase().endsWith('.pdf') || (file.file ?? '').toLowerCase().endsWith('.pdf');
+}
+
+export function attachmentKind(file: LeaveFile): AttachmentKind {
+  if (file.isImage) return 'image';
+  return isPdfFile(file) ? 'pdf' : 'other';
+}
+
+/**
+ * An image opens in the image viewer (also without a URL: the viewer shows its error view), a
+ * PDF with a URL in the PDF viewer; other files have no viewer.
+ */
+export function openLeaveFile(navigator: Navigator, file: LeaveFile): void {
+  switch (attachmentKind(file)) {
+    case 'image':
+      void navigator.push('/image_viewer', { imageUrl: file.file ?? '', title: file.name ?? tr('image') });
+      return;
+    case 'pdf':
+      if (!file.file) return;
+      void navigator.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
+      return;
+    case 'other':
+      return;
+  }
+}
