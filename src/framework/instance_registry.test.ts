@@ -26,12 +26,23 @@ describe('InstanceRegistry', () => {
     expect(first.log).toEqual(['init']);
   });
 
-  it('keeps the registered instance when the type is put again', () => {
+  it('a type put again gets a registration of its own; lookups find the newest', () => {
     const registry = new InstanceRegistry();
-    const first = registry.put(Probe, new Probe());
-    const second = new Probe();
-    expect(registry.put(Probe, second)).toBe(first);
-    expect(second.log).toEqual([]);
+    const [firstEntry] = registry.record(() => registry.put(Probe, new Probe()));
+    const [secondEntry] = registry.record(() => registry.put(Probe, new Probe()));
+    const first = registry.resolve(firstEntry!) as Probe;
+    const second = registry.resolve(secondEntry!) as Probe;
+    expect(second).not.toBe(first);
+    expect(second.log).toEqual(['init']);
+    expect(registry.find(Probe)).toBe(second);
+
+    registry.remove(firstEntry!);
+    expect(first.log).toEqual(['init', 'close']);
+    expect(registry.find(Probe)).toBe(second);
+    registry.remove(secondEntry!);
+    registry.remove(secondEntry!);
+    expect(second.log).toEqual(['init', 'close']);
+    expect(registry.isRegistered(Probe)).toBe(false);
   });
 
   it('runs onClose on delete only for an instance that was made', () => {
@@ -53,6 +64,6 @@ describe('InstanceRegistry', () => {
       registry.lazyPut(Other, () => new Other());
       registry.put(Probe, new Probe());
     });
-    expect(types).toEqual([Other, Probe]);
+    expect(types.map((registration) => registration.type)).toEqual([Other, Probe]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerBase } from '@/framework/controller_base';
 import { InstanceRegistry } from '@/framework/instance_registry';
 import {
@@ -161,7 +161,10 @@ describe('Navigator', () => {
   it('fails and keeps the stack for an unknown path or a page that cannot load', async () => {
     signedIn = true;
     await nav.replaceAll('/home');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await nav.open('/nowhere', undefined, 'push')).opened).toBe(false);
+    expect(error).toHaveBeenCalledWith('No registered route serves /nowhere');
+    error.mockRestore();
     expect((await nav.open('/broken', undefined, 'push')).opened).toBe(false);
     expect(paths()).toEqual(['/home']);
   });
@@ -194,22 +197,37 @@ describe('Navigator', () => {
     expect(controller.params).toEqual({ tab: '2' });
   });
 
-  it('keeps a shared controller until the last page of its type leaves', async () => {
+  it('two pages of one type each get their own controller; the one below keeps its record', async () => {
     signedIn = true;
     await nav.replaceAll('/home');
-    void nav.push('/leave/show', { id: 1 });
-    await new Promise((r) => setTimeout(r, 0));
-    void nav.push('/leave/show/2', { id: 2 });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(PageController.made).toBe(2);
-    expect(registry.find(PageController).args).toEqual({ id: 1 });
+    await nav.open('/leave/show', { id: 1 }, 'push');
+    await nav.open('/leave/show', { id: 2 }, 'push');
+    expect(paths()).toEqual(['/home', '/leave/show', '/leave/show']);
+    const [, below, top] = nav.stack.peek();
+    expect(below!.find(PageController).args).toEqual({ id: 1 });
+    expect(top!.find(PageController).args).toEqual({ id: 2 });
+    expect(registry.find(PageController).args).toEqual({ id: 2 });
 
     nav.back();
-    expect(registry.isRegistered(PageController)).toBe(true);
-    expect(PageController.closed).toBe(0);
+    expect(PageController.closed).toBe(1);
+    expect(registry.find(PageController).args).toEqual({ id: 1 });
+    expect(nav.top!.find(PageController).args).toEqual({ id: 1 });
     nav.back();
     expect(registry.isRegistered(PageController)).toBe(false);
-    expect(PageController.closed).toBe(1);
+    expect(PageController.closed).toBe(2);
+  });
+
+  it.each([
+    { name: 'no argument twice', first: undefined, second: undefined, opens: false },
+    { name: 'the same row twice (a double tap)', first: { id: 1 }, second: { id: 1 }, opens: false },
+    { name: 'another record (a tapped notification)', first: { id: 1 }, second: { id: 2 }, opens: true },
+    { name: 'a bare id, then another', first: 4, second: 5, opens: true },
+  ])('the page on top opened again with $name: opens $opens', async ({ first, second, opens }) => {
+    signedIn = true;
+    await nav.replaceAll('/home');
+    await nav.open('/leave/show', first, 'push');
+    expect((await nav.open('/leave/show', second, 'push')).opened).toBe(opens);
+    expect(paths()).toHaveLength(opens ? 3 : 2);
   });
 
   it('replacing the stack closes every page below', async () => {

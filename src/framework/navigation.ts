@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { Observable } from '@/framework/observable';
-import { instanceRegistry, type InstanceRegistry, type InstanceType } from '@/framework/instance_registry';
+import {
+  instanceRegistry,
+  type InstanceRegistry,
+  type InstanceType,
+  type Registration,
+} from '@/framework/instance_registry';
 import type { PageBinding } from '@/framework/page_binding';
 
 /** Decides before a route opens: nothing to open it, or the path to open instead. */
@@ -34,12 +39,26 @@ export interface PageEntry {
   readonly arguments: unknown;
   readonly parameters: Readonly<Record<string, string>>;
   readonly screen: ScreenComponent;
-  readonly types: readonly InstanceType<unknown>[];
+  /** What the page's binding registered: its own controller and provider. */
+  readonly registrations: readonly Registration[];
+  /** The page's own instance of a type it registered, else the newest registered one. */
+  find<T>(type: InstanceType<T>): T;
   readonly complete: (result: unknown) => void;
 }
 
 /** Guards that keep sending each other around stop here and the navigation fails. */
 export const MAX_GUARD_REDIRECTS = 8;
+
+/** The same object, or two plain values that read alike ({ id: 4 } twice). */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
 
 function joinPaths(parent: string, child: string): string {
   if (parent.endsWith('/') && child.startsWith('/')) return parent + child.slice(1);
@@ -100,10 +119,16 @@ export class Navigator {
   private routes: ResolvedRoute[] = [];
   private nextKey = 1;
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly useCount = new Map<InstanceType<unknown>, number>();
   readonly stack = new Observable<readonly PageEntry[]>([]);
   /** Called when the back key is pressed on the root page (the app leaves). */
   onExit: () => void = () => {};
+  /**
+   * Called for a path that no registered route serves. Development builds say so loudly: it is
+   * a route not built yet, or a mistyped one; release builds stay where they are, quietly.
+   */
+  onUnknownPath: (path: string) => void = (path) => {
+    if (import.meta.env.DEV) console.error(`No registered route serves ${path}`);
+  };
 
   constructor(private readonly registry: InstanceRegistry = instanceRegistry) {}
 
@@ -135,7 +160,11 @@ export class Navigator {
 
   private async openNow<T>(path: string, args: unknown, mode: OpenMode): Promise<OpenResult<T>> {
     const failed: OpenResult<T> = { opened: false, result: Promise.resolve(undefined) };
-    if (mode === 'push' && this.top && this.top.path === path) return failed;
+    // A second tap on what opened the page on top stacks no copy of it; another record of the
+    // same page (a tapped notification over an open detail) opens a page of its own.
+    if (mode === 'push' && this.top && this.top.path === path && sameArguments(this.top.arguments, args)) {
+      return failed;
+    }
 
     let requested = path;
     let found = findRoute(this.routes, requested);
@@ -149,7 +178,10 @@ export class Navigator {
       requested = redirect;
       found = findRoute(this.routes, requested);
     }
-    if (!found) return failed;
+    if (!found) {
+      this.onUnknownPath(requested);
+      return failed;
+    }
     // A guard that sends the visitor to the page already on top (a signed-out tap on the login
     // page) would otherwise stack a second copy of it.
     if (mode === 'push' && requested !== path && this.top?.path === requested) return failed;
@@ -166,13 +198,12 @@ export class Navigator {
 
     const previous = opening;
     opening = { arguments: args, parameters };
-    let types: InstanceType<unknown>[];
+    let registrations: Registration[];
     try {
-      types = this.registry.record(() => binding.dependencies());
+      registrations = this.registry.record(() => binding.dependencies());
     } finally {
       opening = previous;
     }
-    for (const type of types) this.useCount.set(type, (this.useCount.get(type) ?? 0) + 1);
 
     let complete!: (result: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
@@ -185,7 +216,11 @@ export class Navigator {
       arguments: args,
       parameters,
       screen,
-      types,
+      registrations,
+      find: <C>(type: InstanceType<C>): C => {
+        const own = [...registrations].reverse().find((registration) => registration.type === type);
+        return own ? (this.registry.resolve(own) as C) : this.registry.find(type);
+      },
       complete,
     };
 
@@ -223,18 +258,12 @@ export class Navigator {
   }
 
   private release(page: PageEntry, result: unknown): void {
-    // Two pages of one type share one controller: delete only when the last of them leaves.
-    for (const type of page.types) {
-      const count = (this.useCount.get(type) ?? 1) - 1;
-      if (count > 0) {
-        this.useCount.set(type, count);
-        continue;
-      }
-      this.useCount.delete(type);
+    // Only what this page's binding registered: a page of the same type below keeps its own.
+    for (const registration of [...page.registrations].reverse()) {
       try {
-        this.registry.delete(type);
+        this.registry.remove(registration);
       } catch (error) {
-        console.error(`Closing ${type.name} failed`, error);
+        console.error(`Closing ${registration.type.name} failed`, error);
       }
     }
     page.complete(result);

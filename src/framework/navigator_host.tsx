@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { appNavigator, type Navigator } from '@/framework/navigation';
+import { PageScopeContext } from '@/framework/page_scope';
 import { registerTestHook } from '@/framework/test_hooks';
 import { useObservable, useTranslationVersion } from '@/framework/use_observable';
 
@@ -24,7 +25,9 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
             aria-hidden={isTop ? undefined : true}
             style={isTop ? undefined : { display: 'none' }}
           >
-            <Screen />
+            <PageScopeContext.Provider value={page}>
+              <Screen />
+            </PageScopeContext.Provider>
           </div>
         );
       })}

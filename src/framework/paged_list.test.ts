@@ -13,9 +13,10 @@ const server = useFakeServer();
 const BOARD = '/api/application/announcements';
 
 class BoardProvider extends BaseProvider {
-  fetchBoard(page: number, search: string): Promise<ApiResponse> {
-    const query = search === '' ? '' : `&search=${encodeURIComponent(search)}`;
-    return this.guarded(() => this.get(`/announcements?page=${page}${query}`));
+  fetchBoard(page: number, search: string, signal: AbortSignal): Promise<ApiResponse> {
+    return this.guarded(() =>
+      this.get('/announcements', { query: { page, search: search === '' ? undefined : search }, signal }),
+    );
   }
 }
 
@@ -32,7 +33,7 @@ class BoardController extends ControllerBase {
     this.board = new PagedList({
       signal: this.signal,
       filter: '',
-      fetch: ({ page, filter }) => this.provider.fetchBoard(page, filter),
+      fetch: ({ page, filter, signal }) => this.provider.fetchBoard(page, filter, signal),
       read: PageEnvelope.reader(AnnouncementModel.fromJson),
       onFailure: (failure) => this.failures.push(failure),
       ...options,
@@ -189,6 +190,18 @@ describe('PagedList against the server paginator', () => {
     expect(ids(controller)).toEqual([]);
     expect(controller.failures).toEqual([]);
     expect(await list.refresh()).toBe('dropped');
+  });
+
+  it('closing the page cancels the request under way instead of waiting for it', async () => {
+    const controller = board();
+    await server.control.delay({ path: BOARD, ms: 3000 });
+    const started = Date.now();
+    const loading = controller.board.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.onClose();
+    expect(await loading).toBe('dropped');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(controller.board.isLoading.peek()).toBe(false);
   });
 
   it('with de-duplication, a row that moved to the next page is not listed twice', async () => {

@@ -1,16 +1,21 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
 import { instanceRegistry, type InstanceType } from '@/framework/instance_registry';
+import { PageScopeContext } from '@/framework/page_scope';
 import { Obx } from '@/framework/use_observable';
 
 /**
- * A page screen bound to its controller, found by type in the registry. `build` runs inside a
- * tracking region, so observables read there rebuild the screen; finer regions use `<Obx>`.
+ * A page screen bound to its controller: its own page's, found by type (a page of the same type
+ * below it keeps its own). `build` runs inside a tracking region, so observables read there
+ * rebuild the screen; finer regions use `<Obx>`.
  */
 export abstract class ScreenBase<C> extends Component {
+  static override contextType = PageScopeContext;
+  declare context: ContextType<typeof PageScopeContext>;
+
   protected abstract readonly controllerType: InstanceType<C>;
 
   protected get controller(): C {
-    return instanceRegistry.find(this.controllerType);
+    return this.context ? this.context.find(this.controllerType) : instanceRegistry.find(this.controllerType);
   }
 
   protected abstract build(controller: C): ReactNode;

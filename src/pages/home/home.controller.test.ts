@@ -517,6 +517,7 @@ describe('opening the home page', () => {
     configure();
     await appNavigator.replaceAll('/home');
     const controller = instanceRegistry.find(HomeController);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     controller.openFeature('leave');
     controller.openMailInbox();
@@ -524,5 +525,9 @@ describe('opening the home page', () => {
 
     expect(appNavigator.stack.peek().map((p) => p.path)).toEqual(['/home']);
     expect(controller.isClosed).toBe(false);
+    expect(error.mock.calls).toEqual([
+      ['No registered route serves /leave'],
+      ['No registered route serves /mail/inbox'],
+    ]);
   });
 });
