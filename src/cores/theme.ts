@@ -41,6 +41,12 @@ export interface AppComponentColors {
   /** The idle input outline. */
   readonly inputBorder: string;
   readonly divider: string;
+  /** Statuses and outcomes: approved, done, a success toast. */
+  readonly success: string;
+  /** Pending, waiting, a warning. */
+  readonly warning: string;
+  /** Neutral information. */
+  readonly info: string;
 }
 
 export interface AppThemeData {
@@ -85,6 +91,9 @@ function buildLight(): AppThemeData {
       inputFill: WHITE,
       inputBorder: '#ced0d4',
       divider: '#e4e6eb',
+      success: '#4caf50',
+      warning: '#ff9800',
+      info: '#2196f3',
     },
     fontFamily: FONT_FAMILY,
   };
@@ -121,6 +130,9 @@ function buildDark(): AppThemeData {
       inputFill: '#3a3b3c',
       inputBorder: '#4e4f50',
       divider: '#3a3b3c',
+      success: '#4caf50',
+      warning: '#ff9800',
+      info: '#2196f3',
     },
     fontFamily: FONT_FAMILY,
   };
@@ -235,6 +247,12 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--app-input-fill': k.inputFill,
     '--app-input-border': k.inputBorder,
     '--app-divider': k.divider,
+    '--app-success': k.success,
+    '--app-success-rgb': rgbTriple(k.success),
+    '--app-warning': k.warning,
+    '--app-warning-rgb': rgbTriple(k.warning),
+    '--app-info': k.info,
+    '--app-info-rgb': rgbTriple(k.info),
   };
 }
 

@@ -47,13 +47,15 @@ afterEach(() => {
   setLocale(ENGLISH);
 });
 
-const field = () => host.querySelector('ion-input')!;
+const field = () => host.querySelector('input')!;
 const buttons = () => [...host.querySelectorAll('ion-button')].map((b) => b.getAttribute('title'));
 const button = (label: string) => host.querySelector(`ion-button[title="${label}"]`)!;
 
 function type(value: string): void {
   act(() => {
-    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    // React tracks the value it set; the native setter makes the change visible to it.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field(), value);
+    field().dispatchEvent(new Event('input', { bubbles: true }));
   });
 }
 
@@ -116,5 +118,22 @@ describe('SearchBarWidget', () => {
     });
     act(() => setLocale(MALAY));
     expect(buttons()).toEqual(['Cari', 'Set Semula']);
+  });
+});
+
+describe('the focus node', () => {
+  it('focuses and blurs the attached field, and nothing once disposed', () => {
+    const node = new SearchFocusNode();
+    const input = document.createElement('input');
+    document.body.append(input);
+    node.attach(input);
+    node.requestFocus();
+    expect(document.activeElement).toBe(input);
+    node.unfocus();
+    expect(document.activeElement).not.toBe(input);
+    node.dispose();
+    node.requestFocus();
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
   });
 });

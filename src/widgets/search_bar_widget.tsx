@@ -1,12 +1,12 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonInput } from '@/framework/ionic/ion_input';
 import { close, search, searchOutline } from 'ionicons/icons';
 import { tr } from '@/framework/translation';
 import type { Observable } from '@/framework/observable';
 import { useObservable, useTranslationVersion } from '@/framework/use_observable';
 import type { SearchFocusNode } from '@/widgets/search_focus_node';
+import { TextField } from '@/widgets/text_field';
+import '@/widgets/search_bar_widget.css';
 
 export interface SearchBarWidgetProps {
   /** The text field's controller: the text being typed, owned by the list's controller. */
@@ -26,25 +26,6 @@ export interface SearchBarWidgetProps {
   appliedSearch: Observable<string>;
 }
 
-const BAR_STYLE: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  padding: 16,
-  background: 'var(--ion-background-color, #fff)',
-  borderBottom: '1px solid rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08)',
-};
-
-const FIELD_STYLE = {
-  flex: 1,
-  minHeight: 48,
-  '--border-radius': '12px',
-  '--background': 'rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.04)',
-  '--border-color': 'rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.12)',
-  '--highlight-color-focused': 'var(--ion-color-primary)',
-} as CSSProperties;
-
-const BUTTON_STYLE = { margin: 0, height: 48, '--border-radius': '12px' } as CSSProperties;
-
 /**
  * The search bar above the paged lists. It holds no state: the list's controller owns the text
  * and the applied search, and a search runs only when asked for, never while typing.
@@ -61,35 +42,24 @@ export function SearchBarWidget({
   const text = useObservable(controller);
   const applied = useObservable(appliedSearch);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLIonInputElement>) => {
-    // An Enter that ends an IME composition only confirms the composed word.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onSearch();
-  };
-
   return (
-    <div className="search-bar" style={BAR_STYLE}>
-      <IonInput
-        ref={(field) => focusNode.attach(field)}
-        style={FIELD_STYLE}
-        fill="outline"
-        aria-label={hint}
-        placeholder={hint}
+    <div className="search-bar">
+      <TextField
+        className="search-bar-field"
+        inputRef={(field) => focusNode.attach(field)}
+        hint={hint}
         value={text}
         // A text field, not type "search": the browser would add a clear cross of its own.
-        type="text"
-        inputmode="search"
-        enterkeyhint="search"
-        onIonInput={(event) => {
-          controller.value = String(event.detail.value ?? '');
+        inputMode="search"
+        enterKeyHint="search"
+        onChange={(typed) => {
+          controller.value = typed;
         }}
-        onKeyDown={onKeyDown}
-      >
-        <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
-      </IonInput>
+        onAction={onSearch}
+        leading={<IonIcon icon={searchOutline} aria-hidden="true" />}
+      />
       <IonButton
-        style={{ ...BUTTON_STYLE, marginLeft: 8 }}
+        className="search-bar-button"
         fill="solid"
         aria-label={tr('search')}
         title={tr('search')}
@@ -99,7 +69,7 @@ export function SearchBarWidget({
       </IonButton>
       {applied !== '' && (
         <IonButton
-          style={{ ...BUTTON_STYLE, marginLeft: 4 }}
+          className="search-bar-button search-bar-reset"
           fill="outline"
           aria-label={tr('reset')}
           title={tr('reset')}

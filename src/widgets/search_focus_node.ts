@@ -1,7 +1,7 @@
-/** What the focus node needs of the search field: the parts of an Ionic input it calls. */
+/** What the focus node needs of the search field. */
 export interface FocusableField {
-  setFocus(): Promise<void>;
-  getInputElement(): Promise<HTMLInputElement>;
+  focus(): void;
+  blur(): void;
 }
 
 /**
@@ -17,13 +17,11 @@ export class SearchFocusNode {
   }
 
   requestFocus(): void {
-    void this.field?.setFocus();
+    this.field?.focus();
   }
 
   unfocus(): void {
-    const field = this.field;
-    if (field === null) return;
-    void field.getInputElement().then((input) => input.blur());
+    this.field?.blur();
   }
 
   /** Forgets the field; called from the controller's onClose. */

@@ -63,24 +63,24 @@ test('Malay and the dark theme apply at once, to the page below too, and after a
 test("a wrong current password keeps the sheet open with the server's message", async ({ page }) => {
   await openSettings(page);
   await settings(page).getByTestId('setting-change-password').click();
-  await page.locator('ion-input[data-testid="current_password"] input').fill('not-my-password');
-  await page.locator('ion-input[data-testid="new_password"] input').fill('newsecret1');
-  await page.locator('ion-input[data-testid="confirm_password"] input').fill('newsecret1');
+  await page.getByTestId('current_password').fill('not-my-password');
+  await page.getByTestId('new_password').fill('newsecret1');
+  await page.getByTestId('confirm_password').fill('newsecret1');
   await page.getByRole('button', { name: 'Change Password' }).last().click();
   await expect(page.getByText('The current password is incorrect.')).toBeVisible();
-  await expect(page.locator('ion-input[data-testid="new_password"] input')).toHaveValue('newsecret1');
+  await expect(page.getByTestId('new_password')).toHaveValue('newsecret1');
 });
 
 test('a changed password, kept with its spaces, signs in after signing out', async ({ page }) => {
   const newPassword = ' new secret 1 ';
   await openSettings(page);
   await settings(page).getByTestId('setting-change-password').click();
-  await page.locator('ion-input[data-testid="current_password"] input').fill(DEMO.employee.password);
-  await page.locator('ion-input[data-testid="new_password"] input').fill(newPassword);
-  await page.locator('ion-input[data-testid="confirm_password"] input').fill(newPassword);
+  await page.getByTestId('current_password').fill(DEMO.employee.password);
+  await page.getByTestId('new_password').fill(newPassword);
+  await page.getByTestId('confirm_password').fill(newPassword);
   await page.getByRole('button', { name: 'Change Password' }).last().click();
   await expect(page.getByText('Password updated successfully.')).toBeVisible();
-  await expect(page.locator('ion-input[data-testid="new_password"]')).toHaveCount(0);
+  await expect(page.getByTestId('new_password')).toHaveCount(0);
 
   await signOut(page);
   const login = page.locator('#login-page');

@@ -7,6 +7,7 @@ import { AnnouncementResponse, type AnnouncementModel } from '@/models/announcem
 import type { AuthModel } from '@/models/auth.model';
 import type { HomeProvider } from '@/pages/home/home.provider';
 import { StorageService } from '@/services/storage_service';
+import { avatarInitial } from '@/widgets/avatar_initial';
 
 /** The dashboard shows this many rows of page 1 of the board, pinned ones first. */
 export const HOME_ANNOUNCEMENT_COUNT = 5;
@@ -167,8 +168,7 @@ export class HomeController extends ControllerBase {
 
   /** The avatar's letter: the name's first letter in upper case, "U" without a name. */
   userInitial(): string {
-    const first = Array.from(this.user.value?.info?.name ?? '')[0];
-    return first === undefined ? 'U' : first.toUpperCase();
+    return avatarInitial(this.user.value?.info?.name);
   }
 
   /** The name as stored; "User" only when there is none (an empty name stays empty). */

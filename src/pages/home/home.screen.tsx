@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent } from '@/framework/ionic/ion_content';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonPage } from '@/framework/ionic/ion_page';
 import { IonPopover } from '@/framework/ionic/ion_popover';
 import { IonRefresher } from '@/framework/ionic/ion_refresher';
 import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
@@ -40,6 +38,7 @@ import {
 import { HomeAvatar } from '@/pages/home/widgets/home_avatar';
 import { ModernAnnouncementCard } from '@/pages/home/widgets/modern_announcement_card';
 import { ModernMenuCard } from '@/pages/home/widgets/modern_menu_card';
+import { PageFrame } from '@/widgets/page_frame';
 import '@/pages/home/home.screen.css';
 
 const GREETING_ICONS: Readonly<Record<GreetingKey, string>> = {
@@ -87,105 +86,103 @@ export class HomeScreen extends ScreenBase<HomeController> {
     };
 
     return (
-      <IonPage id="home-page">
-        <IonContent fullscreen>
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="home-column">
-            <header className="home-header">
-              <div className="home-header-row">
-                <div className="home-greeting" data-testid="home-greeting">
-                  <IonIcon
-                    className="home-greeting-icon"
-                    icon={this.getGreetingIcon(controller)}
-                    aria-hidden="true"
-                  />
-                  <span>{this.getGreeting(controller)}</span>
-                </div>
-                <div className="home-header-actions">
-                  <button
-                    type="button"
-                    className="home-header-button"
-                    aria-label={tr('inbox')}
-                    onClick={() => controller.openMailInbox()}
-                  >
-                    <IonIcon icon={mail} aria-hidden="true" />
-                  </button>
-                  <HeaderMenu onSelect={(entry) => controller.openMenuEntry(entry)} />
-                </div>
-              </div>
-              <div className="home-user-row">
-                <HomeAvatar
-                  photoUrl={controller.userPhotoUrl()}
-                  initial={controller.userInitial()}
-                  alt={tr('profile_photo')}
+      <PageFrame id="home-page" content={{ fullscreen: true }}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="home-column">
+          <header className="home-header">
+            <div className="home-header-row">
+              <div className="home-greeting" data-testid="home-greeting">
+                <IonIcon
+                  className="home-greeting-icon"
+                  icon={this.getGreetingIcon(controller)}
+                  aria-hidden="true"
                 />
-                <div className="home-user-text">
-                  <div className="home-user-name" data-testid="home-user-name">
-                    {controller.userName()}
+                <span>{this.getGreeting(controller)}</span>
+              </div>
+              <div className="home-header-actions">
+                <button
+                  type="button"
+                  className="home-header-button"
+                  aria-label={tr('inbox')}
+                  onClick={() => controller.openMailInbox()}
+                >
+                  <IonIcon icon={mail} aria-hidden="true" />
+                </button>
+                <HeaderMenu onSelect={(entry) => controller.openMenuEntry(entry)} />
+              </div>
+            </div>
+            <div className="home-user-row">
+              <HomeAvatar
+                photoUrl={controller.userPhotoUrl()}
+                initial={controller.userInitial()}
+                alt={tr('profile_photo')}
+              />
+              <div className="home-user-text">
+                <div className="home-user-name" data-testid="home-user-name">
+                  {controller.userName()}
+                </div>
+                {position !== undefined && (
+                  <div className="home-user-position" data-testid="home-user-position">
+                    {position}
                   </div>
-                  {position !== undefined && (
-                    <div className="home-user-position" data-testid="home-user-position">
-                      {position}
-                    </div>
-                  )}
-                </div>
+                )}
               </div>
-            </header>
-
-            <h2 className="home-section-title">{tr('main_menu')}</h2>
-            <div className="home-grid">
-              {HOME_FEATURES.map((feature) => (
-                <ModernMenuCard
-                  key={feature}
-                  label={tr(feature)}
-                  icon={FEATURE_TILES[feature].icon}
-                  colors={FEATURE_TILES[feature].colors}
-                  onTap={() => controller.openFeature(feature)}
-                />
-              ))}
             </div>
+          </header>
 
-            <div className="home-announcement-heading">
-              <h2 className="home-announcement-heading-title">
-                <IonIcon icon={megaphone} aria-hidden="true" />
-                <span>{tr('recent_announcements')}</span>
-              </h2>
-              <button
-                type="button"
-                className="home-view-all"
-                onClick={() => controller.openAnnouncementBoard()}
-              >
-                {tr('view_all')}
-                <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            </div>
-
-            <div className="home-announcements" data-testid="home-announcements">
-              {loading ? (
-                <div className="home-announcements-loading">
-                  <IonSpinner name="circular" aria-label={tr('loading')} />
-                </div>
-              ) : rows.length > 0 ? (
-                rows.map((row, index) => (
-                  <ModernAnnouncementCard
-                    key={row.id ?? `row-${index}`}
-                    announcement={row}
-                    onTap={(announcement) => controller.openAnnouncement(announcement)}
-                  />
-                ))
-              ) : (
-                <div className="home-announcements-empty">
-                  <IonIcon icon={megaphoneOutline} aria-hidden="true" />
-                  <span>{tr('no_announcements')}</span>
-                </div>
-              )}
-            </div>
-            <div className="home-bottom-gap" />
+          <h2 className="home-section-title">{tr('main_menu')}</h2>
+          <div className="home-grid">
+            {HOME_FEATURES.map((feature) => (
+              <ModernMenuCard
+                key={feature}
+                label={tr(feature)}
+                icon={FEATURE_TILES[feature].icon}
+                colors={FEATURE_TILES[feature].colors}
+                onTap={() => controller.openFeature(feature)}
+              />
+            ))}
           </div>
-        </IonContent>
-      </IonPage>
+
+          <div className="home-announcement-heading">
+            <h2 className="home-announcement-heading-title">
+              <IonIcon icon={megaphone} aria-hidden="true" />
+              <span>{tr('recent_announcements')}</span>
+            </h2>
+            <button
+              type="button"
+              className="home-view-all"
+              onClick={() => controller.openAnnouncementBoard()}
+            >
+              {tr('view_all')}
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+            </button>
+          </div>
+
+          <div className="home-announcements" data-testid="home-announcements">
+            {loading ? (
+              <div className="home-announcements-loading">
+                <IonSpinner name="circular" aria-label={tr('loading')} />
+              </div>
+            ) : rows.length > 0 ? (
+              rows.map((row, index) => (
+                <ModernAnnouncementCard
+                  key={row.id ?? `row-${index}`}
+                  announcement={row}
+                  onTap={(announcement) => controller.openAnnouncement(announcement)}
+                />
+              ))
+            ) : (
+              <div className="home-announcements-empty">
+                <IonIcon icon={megaphoneOutline} aria-hidden="true" />
+                <span>{tr('no_announcements')}</span>
+              </div>
+            )}
+          </div>
+          <div className="home-bottom-gap" />
+        </div>
+      </PageFrame>
     );
   }
 }

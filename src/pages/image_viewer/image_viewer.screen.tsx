@@ -1,8 +1,6 @@
-import { IonContent } from '@/framework/ionic/ion_content';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonPage } from '@/framework/ionic/ion_page';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import { arrowBack, imageOutline } from 'ionicons/icons';
+import { imageOutline } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
@@ -12,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
-import { appNavigator } from '@/framework/navigation';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { useObservable } from '@/framework/use_observable';
@@ -24,6 +21,8 @@ import {
 } from '@/pages/image_viewer/image_viewer.controller';
 import { filesAdapter } from '@/platform/files';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { PageFrame } from '@/widgets/page_frame';
+import { BackButton } from '@/widgets/page_scaffold';
 import '@/pages/image_viewer/image_viewer.screen.css';
 
 // Fixed objects: the zoom library re-applies its settings, cutting a running move short,
@@ -45,22 +44,17 @@ export class ImageViewerScreen extends ScreenBase<ImageViewerController> {
 
   protected build(controller: ImageViewerController): ReactNode {
     return (
-      <IonPage id="image-viewer-page" className="image-viewer-page">
-        <IonContent scrollY={false} className="image-viewer-content">
-          {controller.source.kind === 'none' ? <ErrorView /> : <ZoomableImage controller={controller} />}
-          <div className="image-viewer-bar">
-            <button
-              type="button"
-              className="image-viewer-back"
-              aria-label={tr('go_back')}
-              onClick={() => appNavigator.back()}
-            >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-            <h1 className="image-viewer-title">{controller.title ?? tr('image_viewer')}</h1>
-          </div>
-        </IonContent>
-      </IonPage>
+      <PageFrame
+        id="image-viewer-page"
+        className="image-viewer-page"
+        content={{ scrollY: false, className: 'image-viewer-content' }}
+      >
+        {controller.source.kind === 'none' ? <ErrorView /> : <ZoomableImage controller={controller} />}
+        <div className="image-viewer-bar">
+          <BackButton variant="plain" className="image-viewer-back" />
+          <h1 className="image-viewer-title">{controller.title ?? tr('image_viewer')}</h1>
+        </div>
+      </PageFrame>
     );
   }
 }

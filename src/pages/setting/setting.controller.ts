@@ -23,6 +23,7 @@ import {
 } from '@/platform/image_picker';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 import { StorageService } from '@/services/storage_service';
+import { avatarInitial } from '@/widgets/avatar_initial';
 
 export const THEME_MODE_KEY = 'theme_mode';
 export const LANGUAGE_KEY = 'language';
@@ -52,8 +53,7 @@ export interface SettingDependencies {
 
 /** The avatar's letter: the name's first character upper-cased, "U" without a name. */
 export function userInitial(name: string | undefined): string {
-  const first = name ? [...name][0] : undefined;
-  return first ? first.toUpperCase() : 'U';
+  return avatarInitial(name);
 }
 
 /** A password's length as the server counts it: in characters, not UTF-16 units. */

@@ -1,11 +1,8 @@
 import { IonButton } from '@/framework/ionic/ion_button';
-import { IonContent } from '@/framework/ionic/ion_content';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonPage } from '@/framework/ionic/ion_page';
 import { IonRadio } from '@/framework/ionic/ion_radio';
 import { IonRadioGroup } from '@/framework/ionic/ion_radio_group';
 import {
-  arrowBack,
   cameraOutline,
   chevronForward,
   contrastOutline,
@@ -28,6 +25,9 @@ import { tr, type TranslationKey } from '@/framework/translation';
 import { useTranslationVersion } from '@/framework/use_observable';
 import { ENGLISH_CODE, MALAY_CODE, SettingController, userInitial } from '@/pages/setting/setting.controller';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { AppCard, InfoRow, SectionTitle, TileIcon } from '@/widgets/page_parts';
+import { PageFrame } from '@/widgets/page_frame';
+import { BackButton } from '@/widgets/page_scaffold';
 import '@/pages/setting/setting.screen.css';
 
 const THEME_OPTIONS: readonly { mode: ThemeMode; icon: string; key: TranslationKey }[] = [
@@ -54,182 +54,137 @@ export class SettingScreen extends ScreenBase<SettingController> {
     const initial = userInitial(info?.name);
 
     return (
-      <IonPage id="setting-page">
-        <IonContent className="setting-content">
-          <div className="setting-column">
-            <header className="setting-header">
-              <div className="setting-header-row">
-                <button
-                  type="button"
-                  className="setting-back"
-                  aria-label={tr('go_back')}
-                  onClick={() => appNavigator.back()}
-                >
-                  <IonIcon icon={arrowBack} aria-hidden="true" />
-                </button>
-                <h1 className="setting-header-title">{tr('settings')}</h1>
-              </div>
-              <button
-                type="button"
-                className="setting-avatar"
-                aria-label={tr('profile_photo')}
-                data-testid="setting-avatar"
-                onClick={() => controller.showPhotoOptions()}
-              >
-                <span className="setting-avatar-circle">
-                  {thumbnail ? (
-                    <CachedNetworkImage
-                      url={thumbnail}
-                      alt=""
-                      className="setting-avatar-photo"
-                      placeholder={<span className="setting-avatar-initial">{initial}</span>}
-                      errorView={<span className="setting-avatar-initial">{initial}</span>}
-                    />
-                  ) : (
-                    <span className="setting-avatar-initial" data-testid="setting-avatar-initial">
-                      {initial}
-                    </span>
-                  )}
-                </span>
-                <span className="setting-avatar-badge" aria-hidden="true">
-                  <IonIcon icon={cameraOutline} />
-                </span>
-              </button>
-              <div className="setting-user-name" data-testid="setting-user-name">
-                {info?.name ?? 'User'}
-              </div>
-              <div className="setting-user-email">{info?.email ?? ''}</div>
-            </header>
-
-            <section className="setting-section">
-              <h2 className="setting-section-title">{tr('profile')}</h2>
-              <InfoCard icon={idCardOutline} label="Staff ID" value={info?.staff_id} />
-              <InfoCard icon={businessOutline} label="Department" value={info?.department?.name} />
-              <InfoCard icon={starOutline} label="Grade" value={info?.grade?.name} />
-              <button
-                type="button"
-                className="setting-card setting-card-button"
-                data-testid="setting-change-password"
-                onClick={() => controller.showChangePasswordSheet()}
-              >
-                <span className="setting-tile-icon">
-                  <IonIcon icon={lockClosedOutline} aria-hidden="true" />
-                </span>
-                <span className="setting-card-text">
-                  <span className="setting-card-value">{tr('change_password')}</span>
-                  <span className="setting-card-label">{tr('update_your_password')}</span>
-                </span>
-                <IonIcon icon={chevronForward} className="setting-chevron" aria-hidden="true" />
-              </button>
-            </section>
-
-            <section className="setting-section">
-              <h2 className="setting-section-title">{tr('permissions')}</h2>
-              <PermissionsSummaryCard
-                count={user?.permissions?.length ?? 0}
-                onTap={() => void appNavigator.push('/settings/show_permission')}
-              />
-            </section>
-
-            <section className="setting-section">
-              <h2 className="setting-section-title">{tr('appearance')}</h2>
-              <IonRadioGroup
-                className="setting-card setting-options"
-                value={themeMode}
-                onIonChange={(event) => void controller.changeThemeMode(event.detail.value as ThemeMode)}
-              >
-                {THEME_OPTIONS.map((option) => (
-                  <OptionRow
-                    key={option.mode}
-                    testId={`theme-${option.mode}`}
-                    value={option.mode}
-                    icon={option.icon}
-                    label={tr(option.key)}
+      <PageFrame id="setting-page" content={{ className: 'setting-content' }}>
+        <div className="setting-column">
+          <header className="setting-header">
+            <div className="setting-header-row">
+              <BackButton variant="plain" className="setting-back" />
+              <h1 className="setting-header-title">{tr('settings')}</h1>
+            </div>
+            <button
+              type="button"
+              className="setting-avatar"
+              aria-label={tr('profile_photo')}
+              data-testid="setting-avatar"
+              onClick={() => controller.showPhotoOptions()}
+            >
+              <span className="setting-avatar-circle">
+                {thumbnail ? (
+                  <CachedNetworkImage
+                    url={thumbnail}
+                    alt=""
+                    className="setting-avatar-photo"
+                    placeholder={<span className="setting-avatar-initial">{initial}</span>}
+                    errorView={<span className="setting-avatar-initial">{initial}</span>}
                   />
-                ))}
-              </IonRadioGroup>
-            </section>
+                ) : (
+                  <span className="setting-avatar-initial" data-testid="setting-avatar-initial">
+                    {initial}
+                  </span>
+                )}
+              </span>
+              <span className="setting-avatar-badge" aria-hidden="true">
+                <IonIcon icon={cameraOutline} />
+              </span>
+            </button>
+            <div className="setting-user-name" data-testid="setting-user-name">
+              {info?.name ?? 'User'}
+            </div>
+            <div className="setting-user-email">{info?.email ?? ''}</div>
+          </header>
 
-            <section className="setting-section">
-              <h2 className="setting-section-title">{tr('language')}</h2>
-              <IonRadioGroup
-                className="setting-card setting-options"
-                value={languageCode}
-                onIonChange={(event) => void controller.changeLanguage(String(event.detail.value))}
-              >
-                {LANGUAGE_OPTIONS.map((option) => (
-                  <OptionRow
-                    key={option.code}
-                    testId={`language-${option.code}`}
-                    value={option.code}
-                    label={tr(option.key)}
-                  />
-                ))}
-              </IonRadioGroup>
-            </section>
+          <section className="setting-section">
+            <SectionTitle>{tr('profile')}</SectionTitle>
+            <InfoRow icon={idCardOutline} label="Staff ID" value={info?.staff_id} />
+            <InfoRow icon={businessOutline} label="Department" value={info?.department?.name} />
+            <InfoRow icon={starOutline} label="Grade" value={info?.grade?.name} />
+            <AppCard data-testid="setting-change-password" onTap={() => controller.showChangePasswordSheet()}>
+              <TileIcon icon={lockClosedOutline} />
+              <span className="app-info-text">
+                <span className="app-info-value">{tr('change_password')}</span>
+                <span className="app-info-label">{tr('update_your_password')}</span>
+              </span>
+              <IonIcon icon={chevronForward} className="setting-chevron" aria-hidden="true" />
+            </AppCard>
+          </section>
 
-            <section className="setting-section">
-              <button
-                type="button"
-                className="setting-logout"
-                data-testid="setting-logout"
-                onClick={() => showLogoutDialog(controller)}
-              >
-                <IonIcon icon={logOutOutline} aria-hidden="true" />
-                <span className="setting-logout-text">{tr('logout')}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
-              </button>
-            </section>
-            <div className="setting-bottom-gap" />
-          </div>
-        </IonContent>
-      </IonPage>
+          <section className="setting-section">
+            <SectionTitle>{tr('permissions')}</SectionTitle>
+            <PermissionsSummaryCard
+              count={user?.permissions?.length ?? 0}
+              onTap={() => void appNavigator.push('/settings/show_permission')}
+            />
+          </section>
+
+          <section className="setting-section">
+            <SectionTitle>{tr('appearance')}</SectionTitle>
+            <IonRadioGroup
+              className="app-card setting-options"
+              value={themeMode}
+              onIonChange={(event) => void controller.changeThemeMode(event.detail.value as ThemeMode)}
+            >
+              {THEME_OPTIONS.map((option) => (
+                <OptionRow
+                  key={option.mode}
+                  testId={`theme-${option.mode}`}
+                  value={option.mode}
+                  icon={option.icon}
+                  label={tr(option.key)}
+                />
+              ))}
+            </IonRadioGroup>
+          </section>
+
+          <section className="setting-section">
+            <SectionTitle>{tr('language')}</SectionTitle>
+            <IonRadioGroup
+              className="app-card setting-options"
+              value={languageCode}
+              onIonChange={(event) => void controller.changeLanguage(String(event.detail.value))}
+            >
+              {LANGUAGE_OPTIONS.map((option) => (
+                <OptionRow
+                  key={option.code}
+                  testId={`language-${option.code}`}
+                  value={option.code}
+                  label={tr(option.key)}
+                />
+              ))}
+            </IonRadioGroup>
+          </section>
+
+          <section className="setting-section">
+            <button
+              type="button"
+              className="setting-logout"
+              data-testid="setting-logout"
+              onClick={() => showLogoutDialog(controller)}
+            >
+              <IonIcon icon={logOutOutline} aria-hidden="true" />
+              <span className="setting-logout-text">{tr('logout')}</span>
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          </section>
+          <div className="setting-bottom-gap" />
+        </div>
+      </PageFrame>
     );
   }
-}
-
-function InfoCard({
-  icon,
-  label,
-  value,
-}: {
-  icon: string;
-  label: string;
-  value: string | undefined;
-}): ReactNode {
-  return (
-    <div className="setting-card">
-      <span className="setting-tile-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <span className="setting-card-text">
-        <span className="setting-card-label">{label}</span>
-        <span className="setting-card-value">{value || '-'}</span>
-      </span>
-    </div>
-  );
 }
 
 function PermissionsSummaryCard({ count, onTap }: { count: number; onTap: () => void }): ReactNode {
   useTranslationVersion();
   return (
-    <button
-      type="button"
-      className="setting-card setting-card-button"
-      data-testid="setting-permissions"
-      onClick={onTap}
-    >
-      <span className="setting-tile-icon">
-        <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
-      </span>
-      <span className="setting-card-text">
-        <span className="setting-card-value" data-testid="setting-permission-count">
+    <AppCard data-testid="setting-permissions" onTap={onTap}>
+      <TileIcon icon={shieldCheckmarkOutline} />
+      <span className="app-info-text">
+        <span className="app-info-value" data-testid="setting-permission-count">
           {tr('permissions_assigned', { count })}
         </span>
-        <span className="setting-card-label">{tr('tap_to_view_permissions')}</span>
+        <span className="app-info-label">{tr('tap_to_view_permissions')}</span>
       </span>
       <IonIcon icon={chevronForward} className="setting-chevron" aria-hidden="true" />
-    </button>
+    </AppCard>
   );
 }
 

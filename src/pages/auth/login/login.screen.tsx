@@ -1,5 +1,3 @@
-import { IonContent } from '@/framework/ionic/ion_content';
-import { IonPage } from '@/framework/ionic/ion_page';
 import { useRef, type FormEvent, type ReactNode } from 'react';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
@@ -9,6 +7,7 @@ import { LoginButton } from '@/pages/auth/login/widgets/login_button';
 import { LoginHeader } from '@/pages/auth/login/widgets/login_header';
 import { LoginTextField } from '@/pages/auth/login/widgets/login_text_field';
 import { PasswordField } from '@/pages/auth/login/widgets/password_field';
+import { PageFrame } from '@/widgets/page_frame';
 import '@/pages/auth/login/login.screen.css';
 
 export class LoginScreen extends ScreenBase<LoginController> {
@@ -16,11 +15,9 @@ export class LoginScreen extends ScreenBase<LoginController> {
 
   protected build(controller: LoginController): ReactNode {
     return (
-      <IonPage id="login-page">
-        <IonContent className="login-content">
-          <LoginForm controller={controller} />
-        </IonContent>
-      </IonPage>
+      <PageFrame id="login-page" content={{ className: 'login-content' }}>
+        <LoginForm controller={controller} />
+      </PageFrame>
     );
   }
 }

@@ -1,13 +1,13 @@
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonInput } from '@/framework/ionic/ion_input';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { lockClosedOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { useObservable, useTranslationVersion } from '@/framework/use_observable';
 import type { SettingController } from '@/pages/setting/setting.controller';
+import { TextField } from '@/widgets/text_field';
 
 /** The three password fields and the submit button; the controller holds what is typed. */
 export function ChangePasswordSheet({ controller }: { controller: SettingController }): ReactNode {
@@ -60,34 +60,22 @@ function PasswordField(props: {
   const value = useObservable(props.text);
   const shown = useObservable(props.shown);
   return (
-    <IonInput
+    <TextField
       className="setting-password-field"
-      data-testid={props.name}
+      testId={props.name}
       name={props.name}
       label={props.label}
-      labelPlacement="floating"
-      fill="outline"
-      type={shown ? 'text' : 'password'}
-      autocomplete={props.autoComplete}
-      autocapitalize="off"
-      spellcheck={false}
-      value={value}
-      onIonInput={(event) => {
-        props.text.value = String(event.detail.value ?? '');
+      autoComplete={props.autoComplete}
+      password
+      shown={shown}
+      onShownChange={(next) => {
+        props.shown.value = next;
       }}
-    >
-      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
-      <IonButton
-        slot="end"
-        fill="clear"
-        aria-label={props.label}
-        aria-pressed={shown}
-        onClick={() => {
-          props.shown.value = !props.shown.peek();
-        }}
-      >
-        <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-      </IonButton>
-    </IonInput>
+      leading={<IonIcon icon={lockClosedOutline} aria-hidden="true" />}
+      value={value}
+      onChange={(text) => {
+        props.text.value = text;
+      }}
+    />
   );
 }

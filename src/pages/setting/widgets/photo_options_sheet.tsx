@@ -1,4 +1,4 @@
-import { IonIcon } from '@/framework/ionic/ion_icon';
+import { TileIcon } from '@/widgets/page_parts';
 import { cameraOutline, eyeOutline, imagesOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr } from '@/framework/translation';
@@ -44,9 +44,7 @@ export function PhotoOptionsSheet({ canView, onView, onPick }: PhotoOptionsSheet
 function OptionRow(props: { icon: string; title: string; subtitle: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" className="setting-option-row" onClick={props.onTap}>
-      <span className="setting-tile-icon">
-        <IonIcon icon={props.icon} aria-hidden="true" />
-      </span>
+      <TileIcon icon={props.icon} />
       <span className="setting-option-text">
         <span className="setting-option-title">{props.title}</span>
         <span className="setting-option-subtitle">{props.subtitle}</span>

@@ -1,14 +1,16 @@
-import type { HTMLAttributes, KeyboardEvent, ReactNode, Ref } from 'react';
+import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { LoginIcon, type LoginIconName } from '@/pages/auth/login/widgets/login_icons';
+import { TextField } from '@/widgets/text_field';
 
 export interface LoginTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   hint: string;
   icon: LoginIconName;
-  /** A control at the end of the box, such as the password's eye button. */
+  /** A control at the end of the box. */
   trailing?: ReactNode;
-  hidden?: boolean;
+  /** Hidden text with the eye button (the password field). */
+  password?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** The keyboard's action key (next or done); without it the key submits the form. */
@@ -18,48 +20,14 @@ export interface LoginTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
 }
 
-/** One rounded, lightly filled and outlined box around a borderless text field. */
-export function LoginTextField({
-  value,
-  onChange,
-  hint,
-  icon,
-  trailing,
-  hidden = false,
-  inputMode,
-  enterKeyHint,
-  onAction,
-  autoComplete,
-  name,
-  inputRef,
-}: LoginTextFieldProps): ReactNode {
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // An Enter that ends an IME composition only confirms the composed word.
-    if (!onAction || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onAction();
-  };
+/** The sign-in page's look of the app's text field: rounded, lightly filled, an icon in front. */
+export function LoginTextField({ icon, inputRef, ...field }: LoginTextFieldProps): ReactNode {
   return (
-    <label className="login-field">
-      <LoginIcon className="login-field-icon" name={icon} />
-      <input
-        ref={inputRef}
-        className="login-field-input"
-        type={hidden ? 'password' : 'text'}
-        name={name}
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        inputMode={inputMode}
-        enterKeyHint={enterKeyHint}
-        autoComplete={autoComplete}
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={onKeyDown}
-      />
-      {trailing}
-    </label>
+    <TextField
+      {...field}
+      className="login-field"
+      leading={<LoginIcon className="login-field-icon" name={icon} />}
+      inputRef={inputRef as Ref<HTMLInputElement | HTMLTextAreaElement>}
+    />
   );
 }
