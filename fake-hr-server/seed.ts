@@ -2,6 +2,7 @@ import { avatarPng, type Rgb } from './png';
 import { seedLeave } from './seed_leave';
 import { seedWorkOrders } from './seed_work_orders';
 import { seedAnnouncementRecords } from './seed_announcements';
+import { seedPayslips } from './seed_payslip';
 import type { FakeAnnouncement, FakePermission, FakeState, FakeUser, NamedRef, StoredPhoto } from './state';
 
 // Majlis Perbandaran Dunmoor: a small council with a dozen staff, two of whom approve.
@@ -546,6 +547,7 @@ export function resetState(now: Date = new Date()): FakeState {
     announcementRecords: seedAnnouncementRecords(announcements, now),
     leave,
     workOrders: seedWorkOrders(now),
+    payslip: seedPayslips(now, users),
     control: { requests: [], forced: [], delays: [] },
   };
 }

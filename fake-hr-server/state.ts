@@ -192,6 +192,21 @@ export interface AnnouncementRecords {
   nextFileId: number;
 }
 
+// --- Payslips ---------------------------------------------------------------------------------
+
+export interface FakePayslip {
+  userId: number;
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  /** The payslip as the payroll export sends it (texts and numbers mixed). */
+  body: Record<string, unknown>;
+}
+
+export interface FakePayslipState {
+  payslips: FakePayslip[];
+}
+
 // ---------------------------------------------------------------------------------------------
 
 export interface DeviceSession {
@@ -251,6 +266,7 @@ export interface FakeState {
   leave: FakeLeaveState;
   workOrders: WorkOrderState;
   announcementRecords: AnnouncementRecords;
+  payslip: FakePayslipState;
   control: ControlState;
 }
 

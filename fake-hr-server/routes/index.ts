@@ -8,6 +8,7 @@ import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { leaveRoutes } from './leave';
 import { workOrderRoutes } from './work_orders';
+import { payslipRoutes } from './payslip';
 
 // Every route module of the fake server; a new feature adds its module here.
 export const ROUTE_MODULES: RouteModule[] = [
@@ -17,6 +18,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   announcementRoutes,
   leaveRoutes,
   workOrderRoutes,
+  payslipRoutes,
   fileRoutes,
   diagnosticRoutes,
   controlRoutes,
