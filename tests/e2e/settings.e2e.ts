@@ -8,8 +8,12 @@ function settings(page: Page) {
   return page.locator('#setting-page');
 }
 
-async function openSettings(page: Page, user = DEMO.employee): Promise<Record<string, unknown>> {
-  const auth = await startSignedIn(page, user);
+async function openSettings(
+  page: Page,
+  user = DEMO.employee,
+  extra: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const auth = await startSignedIn(page, user, extra);
   await page.goto('/');
   await expect(page.locator('#home-page')).toBeVisible();
   await openRoute(page, '/settings');
@@ -166,3 +170,47 @@ test('without a photo the options offer only the camera and the gallery', async 
   await expect(page.getByRole('button', { name: /Choose from Gallery/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /View Photo/ })).toHaveCount(0);
 });
+
+test('the change-password sheet has its top corners rounded at 20', async ({ page }) => {
+  await openSettings(page);
+  await settings(page).getByTestId('setting-change-password').click();
+  const sheet = page.locator('.app-sheet', { has: page.getByRole('heading', { name: 'Change Password' }) });
+  await expect(sheet).toBeVisible();
+  const corners = await sheet.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return [
+      style.borderTopLeftRadius,
+      style.borderTopRightRadius,
+      style.borderBottomRightRadius,
+      style.borderBottomLeftRadius,
+    ];
+  });
+  expect(corners).toEqual(['20px', '20px', '0px', '0px']);
+});
+
+/** The red, green and blue of a computed CSS colour, in "rgb()", "rgba()" or "color(srgb ...)" form. */
+function channels(css: string): number[] {
+  const rgb = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css);
+  if (rgb) return rgb.slice(1, 4).map(Number);
+  const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(css);
+  if (srgb) return srgb.slice(1, 4).map((value) => Math.round(Number(value) * 255));
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(css.trim());
+  if (hex) return hex.slice(1, 4).map((value) => parseInt(value, 16));
+  throw new Error(`Not a colour: ${css}`);
+}
+
+for (const theme of ['light', 'dark']) {
+  test(`the permission summary card is tinted with the primary container colour (${theme} theme)`, async ({
+    page,
+  }) => {
+    await openSettings(page, DEMO.employee, { theme_mode: theme });
+    await settings(page).getByTestId('setting-permissions').click();
+    const summary = page.locator('#show-permission-page .permission-summary');
+    await expect(summary).toBeVisible();
+    const { background, container } = await summary.evaluate((node) => ({
+      background: getComputedStyle(node).backgroundColor,
+      container: getComputedStyle(node).getPropertyValue('--app-primary-container'),
+    }));
+    expect(channels(background)).toEqual(channels(container));
+  });
+}

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { encodePng } from '../../fake-hr-server/png';
+import { contrastBehind } from './contrast';
 import { API_URL, DEMO, openRoute, resetServer, startSignedIn, control } from './support';
 
 // The two viewers, opened as a page of the app opens them (with arguments, through the
@@ -8,8 +10,12 @@ function viewer(page: Page) {
   return page.locator('#pdf-viewer-page');
 }
 
-async function openHome(page: Page, user = DEMO.employee): Promise<Record<string, unknown>> {
-  const auth = await startSignedIn(page, user);
+async function openHome(
+  page: Page,
+  user = DEMO.employee,
+  extra: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const auth = await startSignedIn(page, user, extra);
   await page.goto('/');
   await expect(page.locator('#home-page')).toBeVisible();
   return auth;
@@ -156,4 +162,67 @@ test('an image address in the URL bar is not shown: the viewer reads only what a
   const imageViewer = page.locator('#image-viewer-page');
   await expect(imageViewer.locator('.image-viewer-title')).toHaveText('Image Viewer');
   await expect(imageViewer.getByText('Failed to load image')).toBeVisible();
+});
+
+/** Normal text must stand out from what lies behind it by at least this ratio (WCAG AA). */
+const READABLE = 4.5;
+
+for (const theme of ['light', 'dark']) {
+  test(`the PDF viewer's bar in the ${theme} theme: back, share, print, title and count readable`, async ({
+    page,
+  }) => {
+    await openHome(page, DEMO.employee, { theme_mode: theme });
+    await openRoute(page, '/pdf_viewer', { fileUrl: `${API_URL}/public/circular.pdf`, title: 'Circular' });
+    const pdf = viewer(page);
+    await expect(pdf.getByTestId('pdf-page-count')).toHaveText('1 / 3');
+    const bar = pdf.locator('ion-toolbar');
+    // Ionic hands a button's label to the native button inside it; the icon is the host's child.
+    const barButton = (name: string) =>
+      bar.locator('ion-button', { has: page.getByRole('button', { name }) }).locator('ion-icon');
+    const controls = {
+      back: barButton('Go Back'),
+      share: barButton('Share'),
+      print: barButton('Print'),
+      title: pdf.locator('.pdf-viewer-title'),
+      count: pdf.getByTestId('pdf-page-count'),
+    };
+    for (const [name, control] of Object.entries(controls)) {
+      expect.soft(await contrastBehind(control), name).toBeGreaterThanOrEqual(READABLE);
+    }
+  });
+}
+
+/** A plain white picture, the worst ground for a white title. */
+// Taller than the screen's proportions, so that fitted it reaches the top edge.
+const WHITE_PICTURE = encodePng(400, 1000, () => [255, 255, 255]);
+
+test("the image viewer's title and back arrow stay readable over a white picture, also zoomed", async ({
+  page,
+}) => {
+  await openHome(page);
+  const url = `${API_URL}/storage/photos/white_page.png`;
+  await page.route(url, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: WHITE_PICTURE }),
+  );
+  await openRoute(page, '/image_viewer', { imageUrl: url, title: 'Scanned form' });
+  const imageViewer = page.locator('#image-viewer-page');
+  await expect(imageViewer.locator('img.image-viewer-image')).toBeVisible();
+  const title = imageViewer.locator('.image-viewer-title');
+  const back = imageViewer.getByRole('button', { name: 'Go Back' }).locator('ion-icon');
+
+  for (const zoomed of [false, true]) {
+    if (zoomed) {
+      const stage = imageViewer.getByTestId('image-viewer-stage');
+      const box = (await stage.boundingBox())!;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(stage).toHaveAttribute('data-zoomed', 'true');
+      await expect
+        .poll(() =>
+          imageViewer.locator('.image-viewer-zoom-content').evaluate((el) => getComputedStyle(el).transform),
+        )
+        .toMatch(/^matrix\(3, 0, 0, 3,/);
+    }
+    expect.soft(await contrastBehind(title), `title, zoomed ${zoomed}`).toBeGreaterThanOrEqual(READABLE);
+    expect.soft(await contrastBehind(back), `back arrow, zoomed ${zoomed}`).toBeGreaterThanOrEqual(READABLE);
+  }
 });
