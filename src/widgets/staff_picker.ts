@@ -69,9 +69,11 @@ export class StaffDirectory implements Disposable {
   readonly searchQuery = new Observable('');
   private generation = 0;
   private disposed = false;
+  private running: AbortController | undefined;
 
   constructor(
-    private readonly fetch: () => Promise<ApiResponse>,
+    /** Sends the request; the signal fires when a newer load starts or the page closes. */
+    private readonly fetch: (signal: AbortSignal) => Promise<ApiResponse>,
     private readonly options: StaffDirectoryOptions = {},
   ) {}
 
@@ -85,11 +87,14 @@ export class StaffDirectory implements Disposable {
    * started, or after the page closed, is dropped.
    */
   async load(): Promise<void> {
+    if (this.disposed) return;
     const generation = ++this.generation;
+    this.running?.abort();
+    const running = (this.running = new AbortController());
     this.isLoading.value = true;
     const current = () => generation === this.generation && !this.disposed;
     try {
-      const response = await this.fetch();
+      const response = await this.fetch(running.signal);
       if (!current()) return;
       if (response.statusCode !== 200) {
         this.loadFailed.value = true;
@@ -105,7 +110,10 @@ export class StaffDirectory implements Disposable {
       this.loadFailed.value = true;
       ToastHelper.error(tr(this.options.errorKey ?? 'error_loading_employees'));
     } finally {
-      if (current()) this.isLoading.value = false;
+      if (current()) {
+        this.isLoading.value = false;
+        this.running = undefined;
+      }
     }
   }
 
@@ -116,6 +124,7 @@ export class StaffDirectory implements Disposable {
 
   dispose(): void {
     this.disposed = true;
+    this.running?.abort();
   }
 }
 

@@ -7,8 +7,8 @@ export class CommentWorkOrderProvider extends BaseProvider {
   /** Device files come through this; tests hand in their own. */
   files: () => FilesAdapter = () => filesAdapter.get();
 
-  fetchComments(workOrderId: number): Promise<ApiResponse> {
-    return this.guarded(() => this.get(`/work-orders/${workOrderId}/comments`));
+  fetchComments(workOrderId: number, signal?: AbortSignal): Promise<ApiResponse> {
+    return this.guarded(() => this.get(`/work-orders/${workOrderId}/comments`, { signal }));
   }
 
   /** "comment", then "reply_to" when answering one, then one "files[]" part per photo. */
@@ -17,6 +17,7 @@ export class CommentWorkOrderProvider extends BaseProvider {
     files: readonly string[] | undefined,
     replyTo: number | undefined,
     workOrderId: number,
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     return this.guarded(async () => {
       const form = new MultipartForm().addField('comment', comment);
@@ -29,7 +30,7 @@ export class CommentWorkOrderProvider extends BaseProvider {
           'application/octet-stream',
         );
       }
-      return this.post(`/work-orders/comments/${workOrderId}`, form);
+      return this.post(`/work-orders/comments/${workOrderId}`, form, { signal });
     });
   }
 }

@@ -22,8 +22,8 @@ export class CreateWorkOrderProvider extends BaseProvider {
   /** Device files come through this; tests hand in their own. */
   files: () => FilesAdapter = () => filesAdapter.get();
 
-  fetchEmployees(): Promise<ApiResponse> {
-    return this.guarded(() => this.get('/employees'));
+  fetchEmployees(signal?: AbortSignal): Promise<ApiResponse> {
+    return this.guarded(() => this.get('/employees', { signal }));
   }
 
   /**
@@ -31,7 +31,7 @@ export class CreateWorkOrderProvider extends BaseProvider {
    * given, then per assignment its employee id and (when not empty) its instruction as typed, then
    * one "files[]" part per photo. A photo that cannot be read gives a ConnectionErrorResponse.
    */
-  createWorkOrder(order: NewWorkOrder): Promise<ApiResponse> {
+  createWorkOrder(order: NewWorkOrder, signal?: AbortSignal): Promise<ApiResponse> {
     return this.guarded(async () => {
       const form = new MultipartForm()
         .addField('title', order.title)
@@ -51,7 +51,7 @@ export class CreateWorkOrderProvider extends BaseProvider {
           'application/octet-stream',
         );
       }
-      return this.post('/work-orders/main', form);
+      return this.post('/work-orders/main', form, { signal });
     });
   }
 }

@@ -2,7 +2,7 @@ import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
 
 export class ShowWorkOrderProvider extends BaseProvider {
-  fetchWorkOrderDetail(id: number): Promise<ApiResponse> {
-    return this.guarded(() => this.get(`/work-orders/main/${id}`));
+  fetchWorkOrderDetail(id: number, signal?: AbortSignal): Promise<ApiResponse> {
+    return this.guarded(() => this.get(`/work-orders/main/${id}`, { signal }));
   }
 }
