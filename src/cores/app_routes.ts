@@ -1,4 +1,9 @@
 import { appNavigator, type Navigator } from '@/framework/navigation';
+import type {
+  WorkOrderAssignment,
+  WorkOrderComment,
+  WorkOrderFile,
+} from '@/models/work_order/work_order_detail.model';
 
 // Every route of the app with the argument it opens with and the result it closes with. Pages
 // that are not built yet are declared here and registered in routes.ts by their feature; a
@@ -58,14 +63,16 @@ export interface AppRouteTable {
   /** The work order's id. */
   '/work_order/show': Route<number | undefined>;
   '/work_order/create': Route<void, boolean>;
+  /** The detail's own comment list (not a copy): the thread appends what it sends to it. */
   '/work_order/comments': Route<{
     readonly work_order_id?: number | null;
-    readonly comments: readonly unknown[];
+    readonly comments: WorkOrderComment[];
   }>;
+  /** The detail's own records: the page writes the new status into `assignment`. */
   '/work_order/show_my_work_order': Route<{
-    readonly assignment: unknown;
-    readonly all_assignments: readonly unknown[];
-    readonly files: readonly unknown[];
+    readonly assignment: WorkOrderAssignment;
+    readonly all_assignments: readonly WorkOrderAssignment[];
+    readonly files: readonly WorkOrderFile[];
     readonly work_order_title?: string | null;
   }>;
   '/announcement': Route;

@@ -1,3 +1,4 @@
+import { appRouter } from '@/cores/app_routes';
 import { tr } from '@/framework/translation';
 import type { WorkOrderFile } from '@/models/work_order/work_order_detail.model';
 
@@ -30,12 +31,13 @@ export function isOpenable(file: WorkOrderFile): boolean {
   return kind === 'pdf' || kind === 'image';
 }
 
-/** The viewer route and its arguments for a tap on the file; none when it opens nothing. */
-export function viewerFor(file: WorkOrderFile): { path: string; args: Record<string, string> } | undefined {
-  if (file.file === undefined || file.file === '') return undefined;
+/** A tap on the file: a PDF or an image with a URL opens its viewer; anything else nothing. */
+export function openWorkOrderFile(file: WorkOrderFile): boolean {
+  if (file.file === undefined || file.file === '') return false;
   const kind = workOrderFileKind(file);
-  if (kind === 'pdf') return { path: '/pdf_viewer', args: { fileUrl: file.file, title: file.name ?? 'PDF' } };
-  if (kind === 'image')
-    return { path: '/image_viewer', args: { imageUrl: file.file, title: file.name ?? tr('image') } };
-  return undefined;
+  if (kind === 'pdf') void appRouter.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
+  else if (kind === 'image')
+    void appRouter.push('/image_viewer', { imageUrl: file.file, title: file.name ?? tr('image') });
+  else return false;
+  return true;
 }

@@ -1,7 +1,7 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { pickPhotos } from '@/helpers/photo_pick';
@@ -10,7 +10,7 @@ import { isJsonObject, readArrayOf } from '@/models/json_read';
 import { WorkOrderComment, type WorkOrderFile } from '@/models/work_order/work_order_detail.model';
 import type { CommentWorkOrderProvider } from '@/pages/work_order/comment_work_order/comment_work_order.provider';
 import { ShowWorkOrderController } from '@/pages/work_order/show_work_order/show_work_order.controller';
-import { viewerFor } from '@/pages/work_order/work_order_file_kind';
+import { openWorkOrderFile } from '@/pages/work_order/work_order_file_kind';
 import { StorageService } from '@/services/storage_service';
 import { SearchFocusNode } from '@/widgets/search_focus_node';
 
@@ -201,12 +201,11 @@ export class CommentWorkOrderController extends ControllerBase {
   }
 
   openFile(file: WorkOrderFile): void {
-    const viewer = viewerFor(file);
-    if (viewer) void appNavigator.push(viewer.path, viewer.args);
+    openWorkOrderFile(file);
   }
 
   /** An image tile opens the viewer even without a URL: the viewer shows its error view then. */
   openImage(file: WorkOrderFile): void {
-    void appNavigator.push('/image_viewer', { imageUrl: file.file ?? '', title: file.name ?? tr('image') });
+    void appRouter.push('/image_viewer', { imageUrl: file.file ?? '', title: file.name ?? tr('image') });
   }
 }

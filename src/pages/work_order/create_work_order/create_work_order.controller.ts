@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { pickPhotos } from '@/helpers/photo_pick';
@@ -152,7 +152,7 @@ export class CreateWorkOrderController extends ControllerBase {
     });
     switch (outcome.kind) {
       case 'ok':
-        appNavigator.back(true);
+        appRouter.back('/work_order/create', true);
         ToastHelper.success(tr('work_order_created_successfully'));
         return;
       case 'failed': {

@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/framework/controller_base';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
@@ -65,11 +65,11 @@ export class MainWorkOrderController extends ControllerBase {
 
   openWorkOrder(row: WorkOrderModel): void {
     if (row.id === undefined) return;
-    void appNavigator.push('/work_order/show', row.id);
+    void appRouter.push('/work_order/show', row.id);
   }
 
   async openCreate(): Promise<void> {
-    const created = await appNavigator.push('/work_order/create');
+    const created = await appRouter.push('/work_order/create');
     if (created === true && !this.isClosed) await this.refreshWorkOrders();
   }
 }

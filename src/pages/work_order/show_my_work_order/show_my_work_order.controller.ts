@@ -1,7 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText, answerText } from '@/framework/failure_text';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { appNavigator } from '@/framework/navigation';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -14,7 +13,7 @@ import {
 } from '@/models/work_order/work_order_detail.model';
 import type { ShowMyWorkOrderProvider } from '@/pages/work_order/show_my_work_order/show_my_work_order.provider';
 import { ShowWorkOrderController } from '@/pages/work_order/show_work_order/show_work_order.controller';
-import { viewerFor } from '@/pages/work_order/work_order_file_kind';
+import { openWorkOrderFile } from '@/pages/work_order/work_order_file_kind';
 import { isPickable, StaffDirectory } from '@/widgets/staff_picker';
 
 /** The statuses the assignee sets from this page. */
@@ -206,7 +205,6 @@ export class ShowMyWorkOrderController extends ControllerBase {
   }
 
   openFile(file: WorkOrderFile): void {
-    const viewer = viewerFor(file);
-    if (viewer) void appNavigator.push(viewer.path, viewer.args);
+    openWorkOrderFile(file);
   }
 }

@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/framework/controller_base';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -10,21 +10,13 @@ import {
   type WorkOrderFile,
 } from '@/models/work_order/work_order_detail.model';
 import type { ShowWorkOrderProvider } from '@/pages/work_order/show_work_order/show_work_order.provider';
-import { viewerFor } from '@/pages/work_order/work_order_file_kind';
+import { openWorkOrderFile } from '@/pages/work_order/work_order_file_kind';
 
 /** The detail sits under "data" or is the body itself, depending on the server's version. */
 export function readWorkOrderDetail(body: unknown): WorkOrderDetailModel | undefined {
   if (!isJsonObject(body)) return undefined;
   const data = body.data;
   return WorkOrderDetailModel.fromJson(isJsonObject(data) ? data : body);
-}
-
-/** What the assignment page is opened with: the detail's own records, not copies. */
-export interface MyAssignmentArguments {
-  assignment: WorkOrderAssignment;
-  all_assignments: WorkOrderAssignment[];
-  files: WorkOrderFile[];
-  work_order_title: string;
 }
 
 /**
@@ -86,7 +78,7 @@ export class ShowWorkOrderController extends ControllerBase {
     if (!order) return;
     // The thread appends what it sends to this very list, so give the record one to keep.
     order.comments ??= [];
-    void appNavigator.push('/work_order/comments', {
+    void appRouter.push('/work_order/comments', {
       work_order_id: order.id ?? this.workOrderId,
       comments: order.comments,
     });
@@ -95,17 +87,15 @@ export class ShowWorkOrderController extends ControllerBase {
   openMyAssignment(assignment: WorkOrderAssignment): void {
     const order = this.workOrder.peek();
     if (!order) return;
-    const args: MyAssignmentArguments = {
+    void appRouter.push('/work_order/show_my_work_order', {
       assignment,
       all_assignments: order.assignments ?? [],
       files: order.files ?? [],
       work_order_title: order.title ?? '',
-    };
-    void appNavigator.push('/work_order/show_my_work_order', args);
+    });
   }
 
   openFile(file: WorkOrderFile): void {
-    const viewer = viewerFor(file);
-    if (viewer) void appNavigator.push(viewer.path, viewer.args);
+    openWorkOrderFile(file);
   }
 }
