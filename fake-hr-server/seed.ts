@@ -548,6 +548,6 @@ export function resetState(now: Date = new Date()): FakeState {
     leave,
     workOrders: seedWorkOrders(now),
     payslip: seedPayslips(now, users),
-    control: { requests: [], forced: [], delays: [] },
+    control: { requests: [], forced: [], delays: [], stalls: [] },
   };
 }

@@ -1,9 +1,10 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
 import { avatarPng } from './png';
 import { DEMO_USERS } from './seed';
-import { startFakeHrServer } from './server';
+import { MAX_RECORDED_REQUESTS, startFakeHrServer } from './server';
 
 // Named like a hook by the project's convention, but it registers Vitest hooks, not React ones.
 const fake = useFakeServer();
@@ -247,13 +248,39 @@ describe('test control', () => {
     expect((await get('/api/application/permissions', token)).status).toBe(200);
   });
 
-  it('is absent when the server was started without it', async () => {
+  it('is absent when the server was started without it, with the echo route and the recordings', async () => {
     const plain = await startFakeHrServer({ port: 0 });
     try {
       expect((await fetch(`${plain.url}/__control/reset`, { method: 'POST' })).status).toBe(404);
+      const echo = await fetch(`${plain.url}/api/test/echo`, { headers: { Authorization: 'Bearer 1|x' } });
+      expect(echo.status).toBe(404);
+      expect(plain.state.control.requests).toEqual([]);
     } finally {
       await plain.close();
     }
+  });
+
+  it('keeps only the latest recordings', async () => {
+    for (let i = 0; i < MAX_RECORDED_REQUESTS + 5; i += 1) await get(`/public/nothing-${i}`);
+    const requests = await fake.control.requests('/public/');
+    expect(requests).toHaveLength(MAX_RECORDED_REQUESTS);
+    expect(requests[0]!.path).toBe('/public/nothing-5');
+  });
+
+  it('a stalled answer sends its head and holds the body until the client gives up', async () => {
+    await fake.control.stall({ path: '/api/login' });
+    const abort = new AbortController();
+    const answer = await fetch(`${fake.url}/api/login`, { method: 'POST', signal: abort.signal });
+    expect(answer.status).toBe(200);
+    const body = answer.text();
+    const held = await Promise.race([body.then(() => 'ended'), sleep(300).then(() => 'held')]);
+    expect(held).toBe('held');
+    abort.abort();
+    await expect(body).rejects.toThrow();
+    // Once only: the next one is answered.
+    expect((await post('/api/login', { email: employee.email, password: employee.password })).status).toBe(
+      200,
+    );
   });
 });
 

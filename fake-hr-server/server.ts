@@ -32,6 +32,8 @@ export interface FakeHrServer {
 const DEFAULT_HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const CONTROL_PREFIX = '/__control';
+/** Recordings are for tests; a long `npm start` session must not grow them without end. */
+export const MAX_RECORDED_REQUESTS = 500;
 const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Requested-With';
 const CORS_ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const CORS_MAX_AGE_SECONDS = '600';
@@ -110,7 +112,8 @@ export async function startFakeHrServer(options: FakeHrServerOptions = {}): Prom
     }
 
     let record: RecordedRequest | undefined;
-    if (!isControl) {
+    // Recordings hold tokens and bodies: only a server under test control keeps them.
+    if (!isControl && options.testControl) {
       record = {
         method,
         path,
@@ -121,6 +124,8 @@ export async function startFakeHrServer(options: FakeHrServerOptions = {}): Prom
         status: null,
       };
       current.control.requests.push(record);
+      const excess = current.control.requests.length - MAX_RECORDED_REQUESTS;
+      if (excess > 0) current.control.requests.splice(0, excess);
     }
     const answer = (result: RouteResult) => {
       if (record) record.status = result.status;
@@ -130,6 +135,11 @@ export async function startFakeHrServer(options: FakeHrServerOptions = {}): Prom
     if (!isControl) {
       const delay = takeOne(current.control.delays, method, path);
       if (delay) await sleep(delay.ms, undefined, { signal: shutdown.signal });
+      if (takeOne(current.control.stalls, method, path)) {
+        if (record) record.status = 200;
+        await stallBody(res, cors, AbortSignal.any([shutdown.signal, closedSignal(res)]));
+        return;
+      }
       const forced = takeOne(current.control.forced, method, path);
       if (forced) {
         if (forced.raw !== undefined) {
@@ -228,6 +238,28 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Expose-Headers': 'Content-Type',
     Vary: 'Origin',
   };
+}
+
+/** The head and the start of a JSON body, then silence until the client goes or the server closes. */
+async function stallBody(
+  res: ServerResponse,
+  cors: Record<string, string>,
+  until: AbortSignal,
+): Promise<void> {
+  for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.write('{"message": "');
+  await new Promise<void>((resolve) => {
+    if (until.aborted) resolve();
+    else until.addEventListener('abort', () => resolve(), { once: true });
+  });
+  res.destroy();
+}
+
+function closedSignal(res: ServerResponse): AbortSignal {
+  const closed = new AbortController();
+  res.once('close', () => closed.abort());
+  return closed.signal;
 }
 
 function bearerToken(req: IncomingMessage): string | undefined {

@@ -250,10 +250,16 @@ export interface HeadDelay extends PathMatcher {
   remaining: number;
 }
 
+/** A matching request gets a 200 head and the start of a body, then nothing more. */
+export interface BodyStall extends PathMatcher {
+  remaining: number;
+}
+
 export interface ControlState {
   requests: RecordedRequest[];
   forced: ForcedAnswer[];
   delays: HeadDelay[];
+  stalls: BodyStall[];
 }
 
 export interface FakeState {

@@ -96,6 +96,19 @@ export const controlRoutes: RouteModule = {
       },
     },
     {
+      method: 'POST',
+      path: '/__control/stall',
+      handler: ({ body, state }) => {
+        const fields = isJsonObject(body) ? body : {};
+        const errors: Record<string, string[]> = {};
+        const matcher = readMatcher(fields, errors);
+        const remaining = readTimes(fields, errors);
+        if (Object.keys(errors).length > 0) return validationFailed(errors);
+        state.control.stalls.push({ ...matcher, remaining });
+        return json(200, { ok: true });
+      },
+    },
+    {
       method: 'GET',
       path: '/__control/requests',
       handler: ({ query, state }) => {

@@ -3,7 +3,7 @@ import type { RouteModule } from '../router';
 import { bodyRecord, headerRecord, queryRecord } from '../request_record';
 
 // Odd answers for the HTTP client's tests. They sit outside /api/application so that no token is
-// needed.
+// needed, and exist only under test control: the echo route hands back headers and bodies.
 
 const MAX_WAIT_MS = 60_000;
 
@@ -14,6 +14,7 @@ function waitMs(value: string | undefined): number {
 
 export const diagnosticRoutes: RouteModule = {
   name: 'diagnostics',
+  testControlOnly: true,
   routes: [
     { method: 'GET', path: '/api/test/no-content', handler: () => ({ status: 204 }) },
     {

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { KeyValueBackend } from '@/framework/key_value_store';
+import type { KeyValueBackend, StoredValues } from '@/framework/key_value_store';
 
 /**
  * Android: the bearer token and the user record live in Keystore-backed secure storage (kept out
@@ -10,15 +10,17 @@ const SECRET_KEYS = new Set(['auth_token', 'auth_data']);
 const PLAIN_KEYS = ['is_logged_in', 'language', 'theme_mode'];
 
 export class CapacitorKeyValueBackend implements KeyValueBackend {
-  async loadAll(): Promise<Record<string, unknown>> {
+  async loadAll(): Promise<StoredValues> {
     const out: Record<string, unknown> = {};
+    const unreadable: string[] = [];
     for (const key of SECRET_KEYS) {
       try {
         const raw = await SecureStorage.getItem(key);
         if (raw !== null) out[key] = JSON.parse(raw);
       } catch (error) {
-        // An unreadable secret (e.g. after a Keystore reset) reads as signed out.
+        // An unreadable secret (e.g. after a Keystore reset): the session it belongs to is over.
         console.warn(`Ignoring unreadable secure value ${key}`, error);
+        unreadable.push(key);
       }
     }
     const { keys } = await Preferences.keys();
@@ -30,9 +32,10 @@ export class CapacitorKeyValueBackend implements KeyValueBackend {
         out[key] = JSON.parse(value);
       } catch {
         console.warn(`Ignoring unreadable stored value ${key}`);
+        unreadable.push(key);
       }
     }
-    return out;
+    return { values: out, unreadable };
   }
 
   async write(key: string, value: unknown): Promise<void> {

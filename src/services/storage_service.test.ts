@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  BrowserKeyValueBackend,
+  KeyValueStore,
+  MemoryKeyValueBackend,
+  type KeyValueBackend,
+} from '@/framework/key_value_store';
 import { AuthModel } from '@/models/auth.model';
 import { PermissionService } from '@/services/permission_service';
 import { StorageService } from '@/services/storage_service';
@@ -83,6 +88,172 @@ describe('StorageService', () => {
     expect(await storage.discardUnreadableSession()).toBe(true);
     expect(storage.isLoggedIn()).toBe(false);
     expect(backend.data.has('auth_data')).toBe(false);
+  });
+});
+
+/** localStorage as the browser build sees it, in memory. */
+class MapStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+const SESSION = {
+  auth_token: '5|tok',
+  auth_data: { plainTextToken: '5|tok', info: { user_id: 3, employee_id: 11, name: 'Nur Aisyah' } },
+  is_logged_in: true,
+};
+
+/** A device holding a whole session and a language, one session key of which cannot be read. */
+const backends: {
+  name: string;
+  make(unreadable: string): { backend: KeyValueBackend; stored(): Record<string, unknown> };
+}[] = [
+  {
+    name: 'browser',
+    make(unreadable) {
+      const local = new MapStorage();
+      for (const [key, value] of Object.entries({ ...SESSION, language: 'ms_MY' })) {
+        local.setItem(`hr.${key}`, key === unreadable ? '{"half' : JSON.stringify(value));
+      }
+      const stored = () =>
+        Object.fromEntries(
+          [...Array(local.length).keys()].map((i) => [local.key(i)!.slice(3), local.getItem(local.key(i)!)]),
+        );
+      return { backend: new BrowserKeyValueBackend(local), stored };
+    },
+  },
+  {
+    name: 'in-memory',
+    make(unreadable) {
+      const backend = new MemoryKeyValueBackend({ ...SESSION, language: 'ms_MY' });
+      backend.unreadable.add(unreadable);
+      const stored = () =>
+        Object.fromEntries([...backend.data].map(([key, value]) => [key, JSON.stringify(value)]));
+      return { backend, stored };
+    },
+  },
+];
+
+describe('a stored session with a key that cannot be read', () => {
+  const rows = backends.flatMap((b) =>
+    ['auth_token', 'auth_data', 'is_logged_in'].map((key) => ({ backend: b.name, key, make: b.make })),
+  );
+
+  it.each(rows)('$backend, $key unreadable: all three are cleared at start', async ({ key, make }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { backend, stored } = make(key);
+      const storage = StorageService.forStore(await KeyValueStore.open(backend));
+      expect(storage.isLoggedIn()).toBe(false);
+      expect(await storage.discardUnreadableSession()).toBe(true);
+      expect(storage.isLoggedIn()).toBe(false);
+      expect(storage.getToken()).toBeUndefined();
+      expect(storage.getAuthData()).toBeUndefined();
+      expect(stored()).toEqual({ is_logged_in: 'false', language: '"ms_MY"' });
+      expect(warn).toHaveBeenCalledWith('Stored session is unreadable; signing out', expect.any(Error));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each(backends)('$name: a readable session is kept', async ({ make }) => {
+    const { backend, stored } = make('language');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const storage = StorageService.forStore(await KeyValueStore.open(backend));
+      expect(await storage.discardUnreadableSession()).toBe(false);
+      expect(storage.isLoggedIn()).toBe(true);
+      expect(storage.getToken()).toBe('5|tok');
+      expect(Object.keys(stored()).sort()).toEqual(['auth_data', 'auth_token', 'is_logged_in', 'language']);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    { row: 'a token of spaces', values: { ...SESSION, auth_token: '   ' } },
+    { row: 'an empty token', values: { ...SESSION, auth_token: '' } },
+    { row: 'a token that is no text', values: { ...SESSION, auth_token: 42 } },
+    { row: 'a flag that is no flag', values: { ...SESSION, is_logged_in: 'yes' } },
+    { row: 'a flag without its token', values: { ...SESSION, auth_token: undefined } },
+    { row: 'a flag without its record', values: { ...SESSION, auth_data: undefined } },
+  ])('$row is no session: start-up clears it', async ({ values }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { storage, backend } = await open(
+        Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)),
+      );
+      if (values.auth_token !== SESSION.auth_token) expect(storage.getToken()).toBeUndefined();
+      expect(await storage.discardUnreadableSession()).toBe(true);
+      expect(Object.fromEntries(backend.data)).toEqual({ is_logged_in: false });
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('stays signed out for this run when the device refuses to clear it', async () => {
+    const backend = new MemoryKeyValueBackend(SESSION);
+    backend.unreadable.add('auth_data');
+    backend.failWrites.add('is_logged_in');
+    backend.failRemoves.add('auth_token');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const storage = StorageService.forStore(await KeyValueStore.open(backend));
+      expect(await storage.discardUnreadableSession()).toBe(true);
+      expect(storage.isLoggedIn()).toBe(false);
+      expect(error).toHaveBeenCalledWith('Clearing the unreadable session failed', expect.any(Error));
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
+});
+
+describe('clearing a session', () => {
+  it.each([
+    { row: 'the flag cannot be written', failWrite: 'is_logged_in', failRemove: undefined },
+    { row: 'the token cannot be removed', failWrite: undefined, failRemove: 'auth_token' },
+    { row: 'the record cannot be removed', failWrite: undefined, failRemove: 'auth_data' },
+  ])(
+    'when $row, the rest is still cleared, the failure is thrown, and memory matches the device',
+    async (row) => {
+      const { backend, store, storage } = await open(SESSION);
+      if (row.failWrite) backend.failWrites.add(row.failWrite);
+      if (row.failRemove) backend.failRemoves.add(row.failRemove);
+      await expect(storage.clearAuthData()).rejects.toThrow();
+      for (const key of ['auth_token', 'auth_data', 'is_logged_in']) {
+        expect(store.read(key)).toEqual(backend.data.get(key));
+      }
+      const failed = row.failWrite ?? row.failRemove!;
+      expect(
+        [...backend.data.keys()].filter((key) => key !== 'is_logged_in' || backend.data.get(key) === true),
+      ).toEqual([failed]);
+    },
+  );
+
+  it('a refused write leaves the value the device still holds', async () => {
+    const { backend, store } = await open({ language: 'en_US' });
+    backend.failWrites.add('language');
+    await expect(store.write('language', 'ms_MY')).rejects.toThrow();
+    expect(store.read('language')).toBe('en_US');
   });
 });
 

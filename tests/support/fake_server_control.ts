@@ -26,6 +26,12 @@ export interface DelayOptions {
   times?: number;
 }
 
+export interface StallOptions {
+  method?: string;
+  path: string;
+  times?: number;
+}
+
 export interface RequestFilter {
   /** Path prefix. */
   path?: string;
@@ -59,6 +65,14 @@ export class FakeServerControl {
   /** The next matching request(s) wait this long before the answer's head. */
   async delay(options: DelayOptions): Promise<void> {
     await this.call('POST', '/delay', options);
+  }
+
+  /**
+   * The next matching request(s) get a 200 head and the start of a JSON body, then nothing:
+   * the answer never ends until the client gives up.
+   */
+  async stall(options: StallOptions): Promise<void> {
+    await this.call('POST', '/stall', options);
   }
 
   /** Requests received since the last reset or clear, in order; a text filters by path prefix. */

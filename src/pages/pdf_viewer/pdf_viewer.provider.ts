@@ -3,8 +3,8 @@ import { BaseProvider } from '@/cores/base.provider';
 import { getBytes, HttpClient } from '@/framework/http_client';
 
 /**
- * Documents can be large and the council's storage slow to start answering; the limit covers
- * connecting and the answer's head, while the body runs until it ends or the page closes.
+ * Documents can be large and the council's storage slow to start answering: 30 seconds for
+ * connecting and the answer's head, and 30 more for the body, or less if the page closes.
  */
 export const PDF_DOWNLOAD_TIMEOUT_MS = 30_000;
 
@@ -40,7 +40,11 @@ export class PdfViewerProvider extends BaseProvider {
     const token = this.storage.getToken();
     if (token && sendsToken(parsed, appConfig.apiBaseUrl)) headers['Authorization'] = `Bearer ${token}`;
 
-    const client = new HttpClient({ baseUrl: '', timeoutMs: PDF_DOWNLOAD_TIMEOUT_MS });
+    const client = new HttpClient({
+      baseUrl: '',
+      timeoutMs: PDF_DOWNLOAD_TIMEOUT_MS,
+      bodyTimeoutMs: PDF_DOWNLOAD_TIMEOUT_MS,
+    });
     const answer = await getBytes(client, parsed.href, { headers, ...(signal ? { signal } : {}) });
     if (answer.statusCode !== 200) {
       throw new Error(`Failed to download PDF: ${answer.statusCode} - ${answer.statusText}`);

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
 import { appConfig } from '@/cores/app_config';
+import { DEFAULT_TIMEOUT_MS, setRequestDeadlines } from '@/framework/http_client';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
 import { appNavigator } from '@/framework/navigation';
@@ -376,6 +377,23 @@ describe('the profile photo', () => {
     },
   );
 
+  it('an upload whose answer never ends closes its dialog at the upload deadline, with the error', async () => {
+    await signIn();
+    const controller = await openSettings();
+    await server.control.stall({ path: '/api/application/employees/upload-photo' });
+    setRequestDeadlines({ uploadMs: 500 });
+    try {
+      files.put('/cache/p.png', PNG);
+      const started = Date.now();
+      await controller._uploadPhoto('/cache/p.png');
+      expect(Date.now() - started).toBeLessThan(3000);
+    } finally {
+      setRequestDeadlines({ uploadMs: 60_000 });
+    }
+    expect(openOverlays()).toEqual([]);
+    expect(toasts()).toEqual([['error', 'Failed to upload photo']]);
+  });
+
   it('keeps a permission list refreshed since the page opened', async () => {
     await signIn();
     const controller = await openSettings();
@@ -559,6 +577,38 @@ describe('signing out', () => {
     expect(storage.isLoggedIn()).toBe(false);
     expect(appNavigator.top?.path).toBe('/login');
     expect(toasts().at(-1)).toEqual(['success', 'Logout successful']);
+  });
+
+  it('a server that sends the head and holds the body holds the dialog only for its time limit', async () => {
+    await signIn();
+    const controller = await openSettings();
+    await server.control.stall({ path: '/api/logout' });
+    const started = Date.now();
+    await controller.logout();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DEFAULT_TIMEOUT_MS - 100);
+    expect(Date.now() - started).toBeLessThan(DEFAULT_TIMEOUT_MS + 2000);
+    expect(openOverlays()).toEqual([]);
+    expect(storage.isLoggedIn()).toBe(false);
+    expect(appNavigator.top?.path).toBe('/login');
+  }, 15_000);
+
+  it.each([
+    { row: 'the flag cannot be written', failWrite: 'is_logged_in', stays: true },
+    { row: 'the token cannot be removed', failRemove: 'auth_token', stays: false },
+  ])('a session that cannot be cleared ($row) is an error, not a success', async (row) => {
+    await signIn();
+    const controller = await openSettings();
+    if (row.failWrite) backend.failWrites.add(row.failWrite);
+    if (row.failRemove) backend.failRemoves.add(row.failRemove);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await controller.logout();
+    expect(error).toHaveBeenCalledWith('Clearing the session failed', expect.any(Error));
+    expect(toasts()).toContainEqual(['error', 'Logout failed']);
+    expect(toasts()).not.toContainEqual(['success', 'Logout successful']);
+    expect(openOverlays()).toEqual([]);
+    // Signed in still on the device: the page stays for another try. Half cleared: signed out.
+    expect(storage.isLoggedIn()).toBe(row.stays);
+    expect(appNavigator.top?.path).toBe(row.stays ? '/settings' : '/login');
   });
 
   it('a push service that never answers holds the dialog only for its time limit', async () => {

@@ -334,7 +334,9 @@ export class SettingController extends ControllerBase {
 
   /**
    * Ends the session on the server (whenever a token is stored, so the server can revoke it),
-   * then on the device, then at the push service; always ends on the login page.
+   * then on the device, then at the push service, each within its time limit. Ends on the login
+   * page, unless the device store refused to let go of the session: that is an error, and the
+   * page stays so that the user can try again.
    */
   async logout(): Promise<void> {
     const dialog = this.overlays.open(
@@ -345,6 +347,7 @@ export class SettingController extends ControllerBase {
         label: tr('logging_out'),
       },
     );
+    let cleared = true;
     try {
       const token = this.storage.getToken();
       let userId: number | undefined;
@@ -362,13 +365,19 @@ export class SettingController extends ControllerBase {
         await this.storage.clearAuthData();
       } catch (error) {
         console.error('Clearing the session failed', error);
+        cleared = false;
       }
       await withTimeout(push.deleteToken(), PUSH_TOKEN_DELETE_TIMEOUT_MS);
     } finally {
       dialog.close();
     }
+    if (!cleared) {
+      ToastHelper.error(tr('logout_failed'));
+      // Half cleared is signed out (the flag goes first); then the login page is the place.
+      if (this.storage.isLoggedIn()) return;
+    }
     await this.navigator.replaceAll('/login');
-    ToastHelper.success(tr('logout_success'));
+    if (cleared) ToastHelper.success(tr('logout_success'));
   }
 
   private readStoredUser(): AuthModel | undefined {

@@ -32,18 +32,24 @@ export class SettingProvider extends BaseProvider {
   }
 
   /**
-   * Tells the server to revoke the session's token. A client of its own: no base URL, the
-   * usual 5-second limit, so an unreachable server delays the sign-out by that much at most.
+   * Tells the server to revoke the session's token. A client of its own: no base URL, and one
+   * limit of 5 seconds for all of it, answer included, so a server that is unreachable or holds
+   * its answer delays the sign-out by that much at most.
    */
   async logout(fcmToken: string | undefined, userId: number | undefined): Promise<ApiResponse> {
     try {
-      const client = new HttpClient({ baseUrl: '', timeoutMs: DEFAULT_TIMEOUT_MS });
+      const token = this.storage.getToken();
+      const client = new HttpClient({
+        baseUrl: '',
+        timeoutMs: DEFAULT_TIMEOUT_MS,
+        totalTimeoutMs: DEFAULT_TIMEOUT_MS,
+      });
       return await client.post(
         appConfig.apiBaseUrl + LOGOUT_PATH,
         { user_id: userId ?? null, fcm_token: fcmToken ?? null },
         {
           headers: {
-            Authorization: `Bearer ${this.storage.getToken() ?? ''}`,
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
             Accept: 'application/json',
             'Content-Type': 'application/json',
           },

@@ -335,6 +335,11 @@ describe('a failed sign-in', () => {
       toast: 'error: Login failed',
     },
     {
+      name: 'a 200 record with a token of spaces',
+      answer: { status: 200, body: { plainTextToken: '   ', info: { user_id: 2 } } },
+      toast: 'error: Login failed',
+    },
+    {
       name: 'a 200 record the model rejects',
       answer: { status: 200, body: { plainTextToken: 't', info: { user_id: 'seven' } } },
       toast: 'error: Login failed',

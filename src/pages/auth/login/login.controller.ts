@@ -10,7 +10,7 @@ import { isJsonObject } from '@/models/json_read';
 import { EmptyLoginResponse, type LoginProvider } from '@/pages/auth/login/login.provider';
 import { DeviceInfoService } from '@/services/device_info_service';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
-import { StorageService } from '@/services/storage_service';
+import { StorageService, usableToken } from '@/services/storage_service';
 
 export const UNKNOWN_DEVICE_NAME = 'Unknown Device';
 
@@ -103,7 +103,7 @@ export class LoginController extends ControllerBase {
     }
     const auth = AuthModel.fromJson(body);
     // Without a token every later call would be refused: do not store a session that cannot work.
-    if (!auth.plainTextToken) {
+    if (usableToken(auth.plainTextToken) === undefined) {
       console.warn('Sign-in answer holds no token');
       ToastHelper.error(tr('login_failed'));
       return;
