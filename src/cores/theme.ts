@@ -47,6 +47,10 @@ export interface AppComponentColors {
   readonly warning: string;
   /** Neutral information. */
   readonly info: string;
+  /** The dark veil over a photo (a thumbnail's remove button and size strip), translucent. */
+  readonly scrim: string;
+  /** Text and icons on the scrim. */
+  readonly onScrim: string;
 }
 
 export interface AppThemeData {
@@ -94,6 +98,8 @@ function buildLight(): AppThemeData {
       success: '#4caf50',
       warning: '#ff9800',
       info: '#2196f3',
+      scrim: '#00000099',
+      onScrim: WHITE,
     },
     fontFamily: FONT_FAMILY,
   };
@@ -133,6 +139,8 @@ function buildDark(): AppThemeData {
       success: '#4caf50',
       warning: '#ff9800',
       info: '#2196f3',
+      scrim: '#00000099',
+      onScrim: WHITE,
     },
     fontFamily: FONT_FAMILY,
   };
@@ -253,6 +261,8 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--app-warning-rgb': rgbTriple(k.warning),
     '--app-info': k.info,
     '--app-info-rgb': rgbTriple(k.info),
+    '--app-scrim': cssColor(k.scrim),
+    '--app-on-scrim': k.onScrim,
   };
 }
 

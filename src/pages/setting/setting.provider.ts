@@ -2,7 +2,8 @@ import { appConfig } from '@/cores/app_config';
 import { BaseProvider } from '@/cores/base.provider';
 import { ConnectionErrorResponse, type ApiResponse } from '@/framework/api_response';
 import { DEFAULT_TIMEOUT_MS, HttpClient, MultipartForm } from '@/framework/http_client';
-import { fileNameOf, filesAdapter, type FilesAdapter } from '@/platform/files';
+import { addFilesToForm } from '@/helpers/upload_files';
+import { filesAdapter, type FilesAdapter } from '@/platform/files';
 
 /** Sign-out sits beside the login call, at the API's top level, not under /api/application. */
 export const LOGOUT_PATH = '/api/logout';
@@ -25,8 +26,7 @@ export class SettingProvider extends BaseProvider {
   /** The photo as picked, under its own file name, in the single part "photo". */
   uploadProfilePhoto(path: string): Promise<ApiResponse> {
     return this.guarded(async () => {
-      const bytes = await this.files().readBytes(path);
-      const form = new MultipartForm().addFile('photo', fileNameOf(path), bytes, 'application/octet-stream');
+      const form = await addFilesToForm(new MultipartForm(), [path], { part: 'photo', files: this.files() });
       return this.post('/employees/upload-photo', form);
     });
   }

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+
+export function rewriteIconImports(code: string): string;
+export function ioniconsPerIcon(): Plugin;
