@@ -10,6 +10,7 @@ import { registerTestHook } from '@/framework/test_hooks';
 import { MyApp } from '@/my_app';
 import { deviceInfoAdapter } from '@/platform/device_info';
 import { installPlatformAdapters } from '@/platform/install_platform';
+import { printShareAdapter } from '@/platform/print_share';
 import { pushMessagingAdapter } from '@/platform/push_messaging';
 import { DeviceInfoService } from '@/services/device_info_service';
 import {
@@ -81,6 +82,10 @@ export async function main(): Promise<void> {
   // A stored session that cannot be read is cleared rather than breaking every start.
   await StorageService.instance.discardUnreadableSession();
   await installPlatformAdapters(native);
+  if (appConfig.testHooks && !native) {
+    const { exposePrintShareTestHooks } = await import('@/platform/print_share.fake');
+    exposePrintShareTestHooks(printShareAdapter);
+  }
   await installDeviceServices(native);
   if (native) await connectBackKey();
   // 3. The push client's default app with the deployment's project settings. Without it the

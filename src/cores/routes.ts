@@ -47,4 +47,10 @@ export const routes: readonly RouteEntry[] = [
       import('@/pages/image_viewer/image_viewer.binding').then((m) => new m.ImageViewerBinding()),
     screen: () => import('@/pages/image_viewer/image_viewer.screen').then((m) => m.ImageViewerScreen),
   },
+  {
+    path: '/payslip',
+    binding: () => import('@/pages/payslip/payslip.binding').then((m) => new m.PayslipBinding()),
+    screen: () => import('@/pages/payslip/payslip.screen').then((m) => m.PayslipScreen),
+    guards: [new AuthMiddleware()],
+  },
 ];

@@ -1,3 +1,5 @@
+import { registerTestHook } from '@/framework/test_hooks';
+import type { AdapterSlot } from '@/platform/adapter_slot';
 import type { PrintShareAdapter } from '@/platform/print_share';
 
 export interface FakePrintShareCall {
@@ -22,4 +24,38 @@ export class FakePrintShare implements PrintShareAdapter {
     this.calls.push({ kind: 'share', name: fileName, bytes: bytes.slice() });
     if (this.failShare) throw this.failShare;
   }
+}
+
+/** What the browser tests read of a recorded call: the bytes as base64. */
+export interface FakePrintShareRecord {
+  kind: 'print' | 'share';
+  name: string;
+  base64: string;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * Test builds only: lets the browser tests put the recording fake in place of the system's print
+ * dialog and share sheet (`window.__hrTestHooks.fakePrintShare()`), make it fail, and read what
+ * was printed and shared (`.printShareCalls()`).
+ */
+export function exposePrintShareTestHooks(slot: AdapterSlot<PrintShareAdapter>): void {
+  let fake: FakePrintShare | undefined;
+  registerTestHook('fakePrintShare', ((failures: { print?: string; share?: string } = {}) => {
+    fake = new FakePrintShare();
+    if (failures.print) fake.failPrint = new Error(failures.print);
+    if (failures.share) fake.failShare = new Error(failures.share);
+    slot.set(fake);
+  }) as never);
+  registerTestHook('printShareCalls', ((): FakePrintShareRecord[] =>
+    (fake?.calls ?? []).map((call) => ({
+      kind: call.kind,
+      name: call.name,
+      base64: toBase64(call.bytes),
+    }))) as never);
 }

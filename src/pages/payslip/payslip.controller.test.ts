@@ -3,6 +3,7 @@ import { useFakeServer } from '@tests/support/fake_server';
 import { freshDevice, signIn } from '@tests/support/page_harness';
 import { readPdfText, repositoryPdfFiles } from '@tests/support/pdf_reading';
 import { appConfig } from '@/cores/app_config';
+import { AppRouter } from '@/cores/app_routes';
 import type { Navigator } from '@/framework/navigation';
 import { overlayManager } from '@/framework/overlays';
 import { MALAY, setLocale } from '@/framework/translation';
@@ -50,7 +51,11 @@ function makeController(options: { clock?: Clock; pdf?: PayslipPdf } = {}): Pays
   const provider = new PayslipProvider(storage);
   provider.onInit();
   const pdf = options.pdf ?? realPdf;
-  return new PayslipController(provider, { clock: options.clock, navigator, pdf: async () => pdf });
+  return new PayslipController(provider, {
+    clock: options.clock,
+    router: new AppRouter(navigator),
+    pdf: async () => pdf,
+  });
 }
 
 /** Opens the page as its binding does and waits for the first load. */

@@ -1,6 +1,6 @@
+import { appRouter, type AppRouter } from '@/cores/app_routes';
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
 import { overlayManager, type OverlayManager } from '@/framework/overlays';
 import { tr } from '@/framework/translation';
@@ -8,7 +8,6 @@ import { ToastHelper } from '@/helpers/toast_helper';
 import { asObject } from '@/models/json_read';
 import { PayslipModel } from '@/models/payslip/payslip.model';
 import type { PayslipProvider } from '@/pages/payslip/payslip.provider';
-import type { PdfViewerArguments } from '@/pages/pdf_viewer/pdf_viewer.controller';
 import type { PayslipPdfGenerator } from '@/services/payslip_pdf_generator';
 import { LoadingDialog } from '@/widgets/loading_dialog';
 import { MonthSelection, type Clock } from '@/widgets/month_selection';
@@ -25,7 +24,7 @@ const loadPayslipPdf = (): Promise<PayslipPdf> =>
 export interface PayslipDependencies {
   clock?: Clock;
   overlays?: OverlayManager;
-  navigator?: Navigator;
+  router?: AppRouter;
   pdf?: () => Promise<PayslipPdf>;
 }
 
@@ -51,7 +50,7 @@ export class PayslipController extends ControllerBase {
   readonly months: MonthSelection;
 
   private readonly overlays: OverlayManager;
-  private readonly navigator: Navigator;
+  private readonly router: AppRouter;
   private readonly pdf: () => Promise<PayslipPdf>;
 
   constructor(
@@ -60,7 +59,7 @@ export class PayslipController extends ControllerBase {
   ) {
     super();
     this.overlays = deps.overlays ?? overlayManager;
-    this.navigator = deps.navigator ?? appNavigator;
+    this.router = deps.router ?? appRouter;
     this.pdf = deps.pdf ?? loadPayslipPdf;
     this.months = this.own(
       new MonthSelection({
@@ -157,8 +156,7 @@ export class PayslipController extends ControllerBase {
     return this.withPdf(async (pdf, payslip, monthYear) => {
       const bytes = await pdf.generate(payslip, monthYear);
       return () => {
-        const args: PdfViewerArguments = { pdfBytes: bytes, title: `${tr('payslip')} - ${monthYear}` };
-        void this.navigator.push('/pdf_viewer', args);
+        void this.router.push('/pdf_viewer', { pdfBytes: bytes, title: `${tr('payslip')} - ${monthYear}` });
       };
     });
   }
