@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readPdfText } from '../support/pdf_reading';
+import { readPdfFontNames, readPdfText } from '../support/pdf_reading';
 import { control, DEMO, resetServer, startSignedIn } from './support';
 
 // The payslip page against the fake HR server: the current month is not processed yet, the
@@ -98,7 +98,14 @@ test('last month’s payslip: shown, viewed as a PDF, printed and shared', async
     ['print', `Slip Gaji ${month}`],
     ['share', `slip_gaji_${month.replace(' ', '_').toLowerCase()}.pdf`],
   ]);
-  const printed = await readPdfText(new Uint8Array(Buffer.from(calls[0]!.base64, 'base64')));
+  const bytes = new Uint8Array(Buffer.from(calls[0]!.base64, 'base64'));
+  // Rendered in the browser with the packaged fonts.
+  expect((await readPdfFontNames(bytes)).map((name) => name.replace(/^[A-Z]{6}\+/, '')).sort()).toEqual([
+    'Poppins-Bold',
+    'Poppins-Regular',
+    'Poppins-SemiBold',
+  ]);
+  const printed = await readPdfText(bytes);
   const texts = printed.items.map((item) => item.text);
   expect(texts).toContain('MAJLIS PERBANDARAN DUNMOOR');
   expect(texts).toContain(month.toUpperCase());
