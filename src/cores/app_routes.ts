@@ -158,6 +158,9 @@ export const APP_PATHS = [
  */
 export const MAIL_INBOX_PATH = '/mail/inbox';
 
+/** The paths whose pages take no argument (menu entries, feature tiles). */
+export type PathWithoutArgs = { [P in AppPath]: [RouteArgs<P>] extends [void] ? P : never }[AppPath];
+
 type ArgsParam<P extends AppPath> = [RouteArgs<P>] extends [void] ? [] : [args: RouteArgs<P>];
 
 /** Typed navigation over the app's navigator: the path picks the argument and result types. */

@@ -51,6 +51,11 @@ export function onLocaleChange(listener: () => void): Disposable {
   return toDisposable(() => listeners.delete(listener));
 }
 
+/** Tests only: how many language listeners are attached (a closed page must leave none). */
+export function localeListenerCount(): number {
+  return listeners.size;
+}
+
 export function translationVersion(): number {
   return version;
 }

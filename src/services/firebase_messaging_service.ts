@@ -1,3 +1,4 @@
+import type { AppPath } from '@/cores/app_routes';
 import { errorText } from '@/framework/api_response';
 import { DisposableStore } from '@/framework/disposable';
 import { appNavigator, type Navigator } from '@/framework/navigation';
@@ -8,7 +9,7 @@ import { StorageService } from '@/services/storage_service';
 
 /** Where a tapped notification leads: a path and, for a record, the argument it opens with. */
 export interface NotificationRoute {
-  readonly path: string;
+  readonly path: AppPath;
   readonly argument?: unknown;
 }
 
@@ -30,7 +31,7 @@ export function notificationRecordId(text: string | undefined): number | undefin
 export function notificationRoute(data: Readonly<Record<string, string>>): NotificationRoute | undefined {
   const named = data.id !== undefined;
   const id = notificationRecordId(data.id);
-  const detail = (path: string, argument: unknown): NotificationRoute =>
+  const detail = (path: AppPath, argument: unknown): NotificationRoute =>
     id === undefined ? { path } : { path, argument };
   switch (data.type) {
     case 'mail':

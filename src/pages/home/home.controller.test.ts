@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
+import { signIn as signInAt } from '@tests/support/page_harness';
+import { pageServices, type Clock } from '@/cores/page_services';
 import { appConfig } from '@/cores/app_config';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
@@ -9,7 +11,7 @@ import { ENGLISH, MALAY, registerTranslations, setLocale, tr } from '@/framework
 import { AuthMiddleware } from '@/middlewares/auth_middleware';
 import { AuthModel } from '@/models/auth.model';
 import { HomeBinding } from '@/pages/home/home.binding';
-import { HomeController, type Clock } from '@/pages/home/home.controller';
+import { HomeController } from '@/pages/home/home.controller';
 import { HomeProvider } from '@/pages/home/home.provider';
 import { StorageService } from '@/services/storage_service';
 import { AppTranslations } from '@/translations/app_translations';
@@ -20,21 +22,12 @@ const FAILED_TEXT = 'Failed to load announcements';
 
 let storage: StorageService;
 
-async function signIn(email = 'aisyah@dunmoor.gov.my'): Promise<AuthModel> {
-  const answer = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password: 'password123' }),
-  });
-  const auth = AuthModel.fromJson((await answer.json()) as Record<string, unknown>);
-  await storage.saveAuthData(auth);
-  return auth;
-}
+const signIn = (email?: string): Promise<AuthModel> => signInAt(server, storage, email);
 
 function makeController(clock?: Clock): HomeController {
   const provider = new HomeProvider(storage);
   provider.onInit();
-  return new HomeController(provider, { storage, clock });
+  return new HomeController(provider, pageServices({ storage, clock }));
 }
 
 /** A row of the board as the server sends it. */

@@ -1,20 +1,16 @@
 import { ControllerBase } from '@/framework/controller_base';
-import { appNavigator } from '@/framework/navigation';
+import { MAIL_INBOX_PATH, type PathWithoutArgs } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
 import { AnnouncementResponse, type AnnouncementModel } from '@/models/announcement/announcement.model';
 import type { AuthModel } from '@/models/auth.model';
 import type { HomeProvider } from '@/pages/home/home.provider';
-import { StorageService } from '@/services/storage_service';
 import { avatarInitial } from '@/widgets/avatar_initial';
 
 /** The dashboard shows this many rows of page 1 of the board, pinned ones first. */
 export const HOME_ANNOUNCEMENT_COUNT = 5;
-
-export type Clock = () => Date;
-
-const systemClock: Clock = () => new Date();
 
 export type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_evening' | 'good_night';
 
@@ -33,7 +29,7 @@ export function greetingKeyForHour(hour: number): GreetingKey {
 /** The tiles of the feature grid, in their order; their translation key names each. */
 export type HomeFeature = 'attendance' | 'leave' | 'daily_task' | 'memo' | 'task_order' | 'announcement';
 
-export const HOME_FEATURE_ROUTES: Readonly<Record<HomeFeature, string>> = {
+export const HOME_FEATURE_ROUTES: Readonly<Record<HomeFeature, PathWithoutArgs>> = {
   attendance: '/attendance',
   leave: '/leave',
   daily_task: '/daily_task',
@@ -47,7 +43,7 @@ export const HOME_FEATURES = Object.keys(HOME_FEATURE_ROUTES) as readonly HomeFe
 /** The entries of the header's pop-up menu, in their order. */
 export type HomeMenuEntry = 'payslip' | 'note' | 'settings';
 
-export const HOME_MENU_ROUTES: Readonly<Record<HomeMenuEntry, string>> = {
+export const HOME_MENU_ROUTES: Readonly<Record<HomeMenuEntry, PathWithoutArgs>> = {
   payslip: '/payslip',
   note: '/note',
   settings: '/settings',
@@ -55,22 +51,13 @@ export const HOME_MENU_ROUTES: Readonly<Record<HomeMenuEntry, string>> = {
 
 export const HOME_MENU_ENTRIES = Object.keys(HOME_MENU_ROUTES) as readonly HomeMenuEntry[];
 
-// The route table has no "/mail/inbox": the navigator opens its longest registered prefix,
-// "/mail", whose first folder is the inbox.
-export const MAIL_INBOX_ROUTE = '/mail/inbox';
+export const MAIL_INBOX_ROUTE = MAIL_INBOX_PATH;
 export const ANNOUNCEMENT_BOARD_ROUTE = '/announcement';
 export const ANNOUNCEMENT_DETAIL_ROUTE = '/announcement/show';
-const LOGIN_ROUTE = '/login';
 
 /** Rows whose "is_pinned" is true first; each group keeps the server's order. */
 export function pinnedFirst(rows: readonly AnnouncementModel[]): AnnouncementModel[] {
   return [...rows.filter((row) => row.isPinned === true), ...rows.filter((row) => row.isPinned !== true)];
-}
-
-export interface HomeControllerOptions {
-  storage?: StorageService;
-  /** The clock the greeting is chosen by; the device's own unless a test sets one. */
-  clock?: Clock;
 }
 
 /**
@@ -83,17 +70,17 @@ export class HomeController extends ControllerBase {
   readonly announcements = new ObservableList<AnnouncementModel>();
   readonly isLoading = new Observable(false);
 
-  private readonly storage: StorageService;
-  private readonly clock: Clock;
   private signingOut = false;
 
   constructor(
     readonly provider: HomeProvider,
-    options: HomeControllerOptions = {},
+    private readonly services: PageServices = appServices(),
   ) {
     super();
-    this.storage = options.storage ?? StorageService.instance;
-    this.clock = options.clock ?? systemClock;
+  }
+
+  private get storage() {
+    return this.services.storage;
   }
 
   override onInit(): void {
@@ -123,7 +110,7 @@ export class HomeController extends ControllerBase {
     this.signingOut = true;
     try {
       await this.storage.clearAuthData();
-      await appNavigator.replaceAll(LOGIN_ROUTE);
+      await this.services.router.replaceAll('/login');
     } catch (error) {
       console.error('Signing out after an unreadable session failed', error);
     } finally {
@@ -138,7 +125,7 @@ export class HomeController extends ControllerBase {
   async fetchAnnouncements(): Promise<void> {
     this.isLoading.value = true;
     try {
-      const response = await this.provider.fetchAnnouncements();
+      const response = await this.provider.fetchAnnouncements(this.signal);
       if (this.isClosed || response.statusCode !== 200) return;
       let rows: AnnouncementModel[];
       try {
@@ -163,7 +150,7 @@ export class HomeController extends ControllerBase {
 
   /** The greeting of the local hour now; asked at every rebuild, no timer moves it on. */
   greetingKey(): GreetingKey {
-    return greetingKeyForHour(this.clock().getHours());
+    return greetingKeyForHour(this.services.clock().getHours());
   }
 
   /** The avatar's letter: the name's first letter in upper case, "U" without a name. */
@@ -194,23 +181,23 @@ export class HomeController extends ControllerBase {
   // Features not built yet have no route: their navigation fails quietly and the page stays.
 
   openFeature(feature: HomeFeature): void {
-    void appNavigator.push(HOME_FEATURE_ROUTES[feature]);
+    void this.services.router.push(HOME_FEATURE_ROUTES[feature]);
   }
 
   openMenuEntry(entry: HomeMenuEntry): void {
-    void appNavigator.push(HOME_MENU_ROUTES[entry]);
+    void this.services.router.push(HOME_MENU_ROUTES[entry]);
   }
 
   openMailInbox(): void {
-    void appNavigator.push(MAIL_INBOX_ROUTE);
+    void this.services.router.pushMailInbox();
   }
 
   openAnnouncementBoard(): void {
-    void appNavigator.push(ANNOUNCEMENT_BOARD_ROUTE);
+    void this.services.router.push(ANNOUNCEMENT_BOARD_ROUTE);
   }
 
   /** The detail page loads the whole announcement by the row's "id". */
   openAnnouncement(row: AnnouncementModel): void {
-    void appNavigator.push(ANNOUNCEMENT_DETAIL_ROUTE, row);
+    void this.services.router.push(ANNOUNCEMENT_DETAIL_ROUTE, row);
   }
 }

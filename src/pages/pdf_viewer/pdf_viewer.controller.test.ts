@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
 import { appConfig } from '@/cores/app_config';
+import { pageServices } from '@/cores/page_services';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
 import { appNavigator } from '@/framework/navigation';
@@ -83,10 +84,11 @@ beforeEach(async () => {
           instanceRegistry.lazyPut(PdfViewerProvider, () => new PdfViewerProvider(storage));
           instanceRegistry.put(
             PdfViewerController,
-            new PdfViewerController(instanceRegistry.find(PdfViewerProvider), engine, {
-              files: () => files,
-              printShare: () => printShare,
-            }),
+            new PdfViewerController(
+              instanceRegistry.find(PdfViewerProvider),
+              engine,
+              pageServices({ files, printShare }),
+            ),
           );
         },
       }),

@@ -1,11 +1,10 @@
+import { appServices, type PageServices } from '@/cores/page_services';
 import { errorText } from '@/framework/api_response';
 import { ControllerBase } from '@/framework/controller_base';
 import { toDisposable } from '@/framework/disposable';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
-import { filesAdapter, type FilesAdapter } from '@/platform/files';
-import { printShareAdapter, type PrintShareAdapter } from '@/platform/print_share';
 import type { PdfViewerProvider } from '@/pages/pdf_viewer/pdf_viewer.provider';
 import { PdfViewController, type PdfEngine } from '@/pages/pdf_viewer/widgets/pdf_view_controller';
 
@@ -47,16 +46,6 @@ function readArguments(args: unknown): PdfViewerArguments {
   };
 }
 
-export interface PdfViewerPlatform {
-  files: () => FilesAdapter;
-  printShare: () => PrintShareAdapter;
-}
-
-const DEVICE_PLATFORM: PdfViewerPlatform = {
-  files: () => filesAdapter.get(),
-  printShare: () => printShareAdapter.get(),
-};
-
 /**
  * The PDF viewer. The document comes from the first source given, in this order: bytes, a file
  * on the device, a URL on the server. The viewer opens on any session state (it has no guard),
@@ -86,7 +75,7 @@ export class PdfViewerController extends ControllerBase {
   constructor(
     readonly provider: PdfViewerProvider,
     private readonly engine: PdfEngine,
-    private readonly platform: PdfViewerPlatform = DEVICE_PLATFORM,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
   }
@@ -110,7 +99,7 @@ export class PdfViewerController extends ControllerBase {
         this.documentBytes = this.pdfBytes;
         bytes = this.pdfBytes;
       } else if (this.filePath) {
-        bytes = await this.platform.files().readBytes(this.filePath);
+        bytes = await this.services.files.readBytes(this.filePath);
       } else if (this.fileUrl) {
         bytes = await this.provider.downloadPdf(this.fileUrl, this.downloads.signal);
         this.documentBytes = bytes;
@@ -156,7 +145,7 @@ export class PdfViewerController extends ControllerBase {
     this.isPrinting.value = true;
     try {
       const bytes = await this._getPdfBytes();
-      await this.platform.printShare().printPdf(bytes, this.title);
+      await this.services.printShare.printPdf(bytes, this.title);
     } catch (error) {
       console.warn('Printing the PDF failed', error);
       if (!this.isClosed) ToastHelper.error(tr('failed_to_print_pdf'));
@@ -170,7 +159,7 @@ export class PdfViewerController extends ControllerBase {
     this.isSharing.value = true;
     try {
       const bytes = await this._getPdfBytes();
-      await this.platform.printShare().sharePdf(bytes, pdfShareFileName(this.title));
+      await this.services.printShare.sharePdf(bytes, pdfShareFileName(this.title));
     } catch (error) {
       console.warn('Sharing the PDF failed', error);
       if (!this.isClosed) ToastHelper.error(tr('failed_to_share_pdf'));
@@ -182,7 +171,7 @@ export class PdfViewerController extends ControllerBase {
   async _getPdfBytes(): Promise<Uint8Array> {
     if (this.documentBytes) return this.documentBytes;
     if (this.pdfBytes && this.pdfBytes.length > 0) return this.pdfBytes;
-    if (this.filePath) return this.platform.files().readBytes(this.filePath);
+    if (this.filePath) return this.services.files.readBytes(this.filePath);
     if (this.fileUrl) return this.provider.downloadPdf(this.fileUrl, this.downloads.signal);
     throw new Error(NO_SOURCE_MESSAGE);
   }

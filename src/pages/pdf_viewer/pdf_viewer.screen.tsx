@@ -3,7 +3,7 @@ import { IonIcon } from '@/framework/ionic/ion_icon';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
 import { alertCircle, arrowBack, chevronBack, chevronForward, print, shareSocial } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { Obx } from '@/framework/use_observable';
@@ -76,7 +76,7 @@ export class PdfViewerScreen extends ScreenBase<PdfViewerController> {
             <span className="pdf-viewer-faded" data-testid="pdf-error-message">
               {error}
             </span>
-            <IonButton onClick={() => appNavigator.back()}>
+            <IonButton onClick={() => appRouter.back('/pdf_viewer')}>
               <IonIcon slot="start" icon={arrowBack} />
               {tr('go_back')}
             </IonButton>

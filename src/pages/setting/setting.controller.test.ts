@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
 import { appConfig } from '@/cores/app_config';
+import { pageServices, type PushClient } from '@/cores/page_services';
 import { DEFAULT_TIMEOUT_MS, setRequestDeadlines } from '@/framework/http_client';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
@@ -14,7 +15,6 @@ import {
   PUSH_TOKEN_DELETE_TIMEOUT_MS,
   SettingController,
   userInitial,
-  type PushTokenHolder,
 } from '@/pages/setting/setting.controller';
 import { SettingProvider } from '@/pages/setting/setting.provider';
 import type { PhotoOptionsSheetProps } from '@/pages/setting/widgets/photo_options_sheet';
@@ -30,10 +30,13 @@ const APPROVER = { email: 'rahman@dunmoor.gov.my', password: 'password123' };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 /** The push service as the sign-out sees it; its steps land in the shared log. */
-class FakePush implements PushTokenHolder {
+class FakePush implements PushClient {
   fcmToken: string | undefined = 'device-token-1';
   hang = false;
   constructor(private readonly log: string[]) {}
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
   deleteToken(): Promise<void> {
     this.log.push('delete push token');
     if (this.hang) return new Promise(() => {});
@@ -109,12 +112,10 @@ beforeEach(async () => {
           });
           instanceRegistry.put(
             SettingController,
-            new SettingController(instanceRegistry.find(SettingProvider), {
-              storage,
-              store: () => store,
-              imagePicker: () => picker,
-              push: () => push,
-            }),
+            new SettingController(
+              instanceRegistry.find(SettingProvider),
+              pageServices({ storage, store, imagePicker: picker, messaging: push }),
+            ),
           );
         },
       }),

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import type { ApiResponse } from '@/framework/api_response';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { answerText, failureText } from '@/framework/failure_text';
-import { KeyValueStore } from '@/framework/key_value_store';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
-import { overlayManager, type OverlayHandle, type OverlayManager } from '@/framework/overlays';
+import type { OverlayHandle, OverlayManager } from '@/framework/overlays';
 import { applyThemeMode, themeModeFromStored, type ThemeMode } from '@/framework/theme_mode';
 import { ENGLISH, MALAY, setLocale, tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -15,14 +14,8 @@ import type { SettingProvider } from '@/pages/setting/setting.provider';
 import { ChangePasswordSheet } from '@/pages/setting/widgets/change_password_sheet';
 import { PhotoOptionsSheet } from '@/pages/setting/widgets/photo_options_sheet';
 import { ProgressDialog } from '@/pages/setting/widgets/progress_dialog';
-import {
-  imagePickerAdapter,
-  PROFILE_PHOTO_LIMITS,
-  type ImagePickerAdapter,
-  type ImageSource,
-} from '@/platform/image_picker';
-import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
-import { StorageService } from '@/services/storage_service';
+import { PROFILE_PHOTO_LIMITS, type ImageSource } from '@/platform/image_picker';
+import type { StorageService } from '@/services/storage_service';
 import { avatarInitial } from '@/widgets/avatar_initial';
 
 export const THEME_MODE_KEY = 'theme_mode';
@@ -35,21 +28,6 @@ export const MIN_PASSWORD_LENGTH = 6;
  * dialog must close all the same.
  */
 export const PUSH_TOKEN_DELETE_TIMEOUT_MS = 5000;
-
-/** What the sign-out needs of the push service. */
-export interface PushTokenHolder {
-  readonly fcmToken: string | undefined;
-  deleteToken(): Promise<void>;
-}
-
-export interface SettingDependencies {
-  storage?: StorageService;
-  store?: () => KeyValueStore;
-  imagePicker?: () => ImagePickerAdapter;
-  push?: () => PushTokenHolder;
-  overlays?: OverlayManager;
-  navigator?: Navigator;
-}
 
 /** The avatar's letter: the name's first character upper-cased, "U" without a name. */
 export function userInitial(name: string | undefined): string {
@@ -98,25 +76,21 @@ export class SettingController extends ControllerBase {
   readonly showConfirmPassword = new Observable(false);
   readonly isChangingPassword = new Observable(false);
 
-  private readonly storage: StorageService;
-  private readonly deviceStore: () => KeyValueStore;
-  private readonly imagePicker: () => ImagePickerAdapter;
-  private readonly push: () => PushTokenHolder;
-  private readonly overlays: OverlayManager;
-  private readonly navigator: Navigator;
   private passwordSheet: OverlayHandle | undefined;
 
   constructor(
     readonly provider: SettingProvider,
-    deps: SettingDependencies = {},
+    private readonly services: PageServices = appServices(),
   ) {
     super();
-    this.storage = deps.storage ?? StorageService.instance;
-    this.deviceStore = deps.store ?? (() => KeyValueStore.instance);
-    this.imagePicker = deps.imagePicker ?? (() => imagePickerAdapter.get());
-    this.push = deps.push ?? (() => FirebaseMessagingService.instance);
-    this.overlays = deps.overlays ?? overlayManager;
-    this.navigator = deps.navigator ?? appNavigator;
+  }
+
+  private get storage(): StorageService {
+    return this.services.storage;
+  }
+
+  private get overlays(): OverlayManager {
+    return this.services.overlays;
   }
 
   override onInit(): void {
@@ -142,18 +116,18 @@ export class SettingController extends ControllerBase {
   }
 
   loadThemeMode(): void {
-    this.themeMode.value = themeModeFromStored(this.deviceStore().read(THEME_MODE_KEY));
+    this.themeMode.value = themeModeFromStored(this.services.store.read(THEME_MODE_KEY));
   }
 
   loadLanguage(): void {
-    const stored = this.deviceStore().read(LANGUAGE_KEY);
+    const stored = this.services.store.read(LANGUAGE_KEY);
     this.languageCode.value = typeof stored === 'string' ? stored : ENGLISH_CODE;
   }
 
   async changeThemeMode(mode: ThemeMode): Promise<void> {
     this.themeMode.value = mode;
     try {
-      await this.deviceStore().write(THEME_MODE_KEY, mode);
+      await this.services.store.write(THEME_MODE_KEY, mode);
     } catch (error) {
       // Still applied for this run; the next start falls back to what was stored before.
       console.warn('Saving the theme failed', error);
@@ -164,7 +138,7 @@ export class SettingController extends ControllerBase {
   async changeLanguage(code: string): Promise<void> {
     this.languageCode.value = code;
     try {
-      await this.deviceStore().write(LANGUAGE_KEY, code);
+      await this.services.store.write(LANGUAGE_KEY, code);
     } catch (error) {
       console.warn('Saving the language failed', error);
     }
@@ -258,14 +232,14 @@ export class SettingController extends ControllerBase {
   _viewProfilePhoto(): void {
     const url = this.userData.peek()?.info?.profile_photo?.file;
     if (!url) return;
-    void this.navigator.push('/image_viewer', { imageUrl: url, title: tr('profile_photo') });
+    void this.services.router.push('/image_viewer', { imageUrl: url, title: tr('profile_photo') });
   }
 
   /** One photo, already scaled within 1024 by 1024 at quality 85; sent as picked. */
   async _pickImage(source: ImageSource): Promise<void> {
     let path: string | undefined;
     try {
-      path = await this.imagePicker().pickOne(source, PROFILE_PHOTO_LIMITS);
+      path = await this.services.imagePicker.pickOne(source, PROFILE_PHOTO_LIMITS);
     } catch (error) {
       console.warn('Picking the profile photo failed', error);
       ToastHelper.error(tr('failed_pick_image'));
@@ -356,7 +330,7 @@ export class SettingController extends ControllerBase {
       } catch (error) {
         console.warn('The stored session is unreadable', error);
       }
-      const push = this.push();
+      const push = this.services.messaging;
       if (token) {
         // Whatever the answer, and whether or not the server is reached, the sign-out goes on.
         await this.provider.logout(push.fcmToken, userId);
@@ -376,7 +350,7 @@ export class SettingController extends ControllerBase {
       // Half cleared is signed out (the flag goes first); then the login page is the place.
       if (this.storage.isLoggedIn()) return;
     }
-    await this.navigator.replaceAll('/login');
+    await this.services.router.replaceAll('/login');
     if (cleared) ToastHelper.success(tr('logout_success'));
   }
 

@@ -18,7 +18,7 @@ import {
 import type { ReactNode } from 'react';
 import { DialogLayout } from '@/framework/overlay_host';
 import { overlayManager } from '@/framework/overlays';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { ScreenBase } from '@/framework/screen_base';
 import type { ThemeMode } from '@/framework/theme_mode';
 import { tr, type TranslationKey } from '@/framework/translation';
@@ -112,7 +112,7 @@ export class SettingScreen extends ScreenBase<SettingController> {
             <SectionTitle>{tr('permissions')}</SectionTitle>
             <PermissionsSummaryCard
               count={user?.permissions?.length ?? 0}
-              onTap={() => void appNavigator.push('/settings/show_permission')}
+              onTap={() => void appRouter.push('/settings/show_permission')}
             />
           </section>
 

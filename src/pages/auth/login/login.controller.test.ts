@@ -213,7 +213,8 @@ describe('the sign-in request', () => {
   it('waits for the push client only a short while, then signs in without a token', async () => {
     push.getTokenOverride = () => new Promise(() => {});
     const provider = new LoginProvider();
-    const quick = new LoginController(provider, { pushTokenWaitMs: 50 });
+    const quick = new LoginController(provider);
+    quick.pushTokenWaitMs = 50;
     type(EMAIL, PASSWORD, quick);
 
     await quick.login();
@@ -226,7 +227,8 @@ describe('the sign-in request', () => {
   it('sends the token from start-up when a later renewal hangs', async () => {
     await FirebaseMessagingService.instance.initialize();
     push.getTokenOverride = () => new Promise(() => {});
-    const quick = new LoginController(new LoginProvider(), { pushTokenWaitMs: 50 });
+    const quick = new LoginController(new LoginProvider());
+    quick.pushTokenWaitMs = 50;
     type(EMAIL, PASSWORD, quick);
 
     await quick.login();

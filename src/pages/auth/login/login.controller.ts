@@ -1,16 +1,14 @@
+import { appServices, type PageServices } from '@/cores/page_services';
 import { errorText, type ApiResponse } from '@/framework/api_response';
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
 import { AuthModel } from '@/models/auth.model';
 import { isJsonObject } from '@/models/json_read';
 import { EmptyLoginResponse, type LoginProvider } from '@/pages/auth/login/login.provider';
-import { DeviceInfoService } from '@/services/device_info_service';
-import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
-import { StorageService, usableToken } from '@/services/storage_service';
+import { usableToken } from '@/services/storage_service';
 
 export const UNKNOWN_DEVICE_NAME = 'Unknown Device';
 
@@ -20,14 +18,6 @@ export const UNKNOWN_DEVICE_NAME = 'Unknown Device';
  */
 export const PUSH_TOKEN_WAIT_MS = 4000;
 
-export interface LoginControllerOptions {
-  storage?: StorageService;
-  messaging?: FirebaseMessagingService;
-  deviceInfo?: DeviceInfoService;
-  navigator?: Navigator;
-  pushTokenWaitMs?: number;
-}
-
 type PushWait = 'ready' | 'failed' | 'timed_out';
 
 export class LoginController extends ControllerBase {
@@ -35,22 +25,18 @@ export class LoginController extends ControllerBase {
   /** The user-name field: an e-mail address, identity-card number or staff ID. */
   readonly username = new Observable('');
   readonly password = new Observable('');
-  private readonly storage: StorageService;
-  private readonly messaging: FirebaseMessagingService;
-  private readonly deviceInfo: DeviceInfoService;
-  private readonly navigator: Navigator;
-  private readonly pushTokenWaitMs: number;
+  /** How long a sign-in waits for the push client; tests shorten it. */
+  pushTokenWaitMs = PUSH_TOKEN_WAIT_MS;
 
   constructor(
     readonly provider: LoginProvider,
-    options: LoginControllerOptions = {},
+    private readonly services: PageServices = appServices(),
   ) {
     super();
-    this.storage = options.storage ?? StorageService.instance;
-    this.messaging = options.messaging ?? FirebaseMessagingService.instance;
-    this.deviceInfo = options.deviceInfo ?? DeviceInfoService.instance;
-    this.navigator = options.navigator ?? appNavigator;
-    this.pushTokenWaitMs = options.pushTokenWaitMs ?? PUSH_TOKEN_WAIT_MS;
+  }
+
+  private get messaging() {
+    return this.services.messaging;
   }
 
   /** The sign-in of the button and of the password field's done key. */
@@ -72,13 +58,16 @@ export class LoginController extends ControllerBase {
     this.isLoading.value = true;
     try {
       const fcmToken = await this.pushToken();
-      const answer = await this.provider.login({
-        email,
-        password,
-        device_name: this.deviceInfo.deviceName || UNKNOWN_DEVICE_NAME,
-        fcm_token: fcmToken,
-        device_type: 'android',
-      });
+      const answer = await this.provider.login(
+        {
+          email,
+          password,
+          device_name: this.services.deviceInfo.deviceName || UNKNOWN_DEVICE_NAME,
+          fcm_token: fcmToken,
+          device_type: 'android',
+        },
+        this.signal,
+      );
       await this.signInWith(answer);
     } catch (error) {
       console.warn('Sign-in failed: ' + errorText(error));
@@ -108,9 +97,9 @@ export class LoginController extends ControllerBase {
       ToastHelper.error(tr('login_failed'));
       return;
     }
-    await this.storage.saveAuthData(auth);
+    await this.services.storage.saveAuthData(auth);
     ToastHelper.success(tr('welcome_back'));
-    await this.navigator.replaceAll('/home');
+    await this.services.router.replaceAll('/home');
   }
 
   /**

@@ -51,9 +51,9 @@ export class LoginProvider {
     return this.client!;
   }
 
-  async login(body: LoginRequestBody): Promise<ApiResponse> {
+  async login(body: LoginRequestBody, signal?: AbortSignal): Promise<ApiResponse> {
     try {
-      const answer = await this.http.post(LOGIN_PATH, { ...body });
+      const answer = await this.http.post(LOGIN_PATH, { ...body }, { signal });
       if (answer.body !== undefined && answer.body !== null) return answer;
       return new EmptyLoginResponse(answer.statusCode);
     } catch (error) {

@@ -1,20 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useFakeServer } from '@tests/support/fake_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { usePageHarness } from '@tests/support/page_harness';
 import { appConfig } from '@/cores/app_config';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
-import { appNavigator } from '@/framework/navigation';
+import type { MemoryKeyValueBackend } from '@/framework/key_value_store';
 import { overlayManager } from '@/framework/overlays';
-import { registerTranslations, setLocale, ENGLISH } from '@/framework/translation';
 import { AuthModel } from '@/models/auth.model';
 import { getPermissionColor, getPermissionIcon } from '@/pages/setting/show_permission/permission_style';
+import { ShowPermissionBinding } from '@/pages/setting/show_permission/show_permission.binding';
 import { ShowPermissionController } from '@/pages/setting/show_permission/show_permission.controller';
 import { ShowPermissionProvider } from '@/pages/setting/show_permission/show_permission.provider';
 import { PermissionService } from '@/services/permission_service';
-import { StorageService } from '@/services/storage_service';
-import { AppTranslations } from '@/translations/app_translations';
+import type { StorageService } from '@/services/storage_service';
 
-const server = useFakeServer();
+// The permission list has no guard of its own here, so it opens without a session too.
+const harness = usePageHarness({
+  routes: [
+    {
+      path: '/settings/show_permission',
+      binding: () => new ShowPermissionBinding(),
+      screen: () => () => null,
+    },
+  ],
+});
+const server = harness.server;
 const APPROVER = 'rahman@dunmoor.gov.my';
 
 let backend: MemoryKeyValueBackend;
@@ -24,53 +32,19 @@ function toasts(): [string, string][] {
   return overlayManager.toastLog.map((toast) => [toast.kind, toast.message]);
 }
 
-async function signIn(email = APPROVER): Promise<AuthModel> {
-  const answer = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password: 'password123' }),
-  });
-  const model = AuthModel.fromJson((await answer.json()) as Record<string, unknown>);
-  await storage.saveAuthData(model);
-  return model;
-}
+const signIn = (email = APPROVER): Promise<AuthModel> => harness.signIn(email);
 
 async function openList(): Promise<ShowPermissionController> {
-  const opened = await appNavigator.open('/settings/show_permission', undefined, 'push');
-  expect(opened.opened).toBe(true);
-  return instanceRegistry.find(ShowPermissionController);
+  return (await harness.open('/settings/show_permission', ShowPermissionController)).controller;
 }
 
 const codes = (controller: ShowPermissionController) => controller.permissionList.peek().map((p) => p.code);
 const storedCodes = () => storage.getAuthData()?.permissions?.map((p) => p.code);
 
-beforeEach(async () => {
-  appConfig.apiBaseUrl = server.url;
-  registerTranslations(AppTranslations.keys);
-  setLocale(ENGLISH);
-  overlayManager.reset();
-  backend = new MemoryKeyValueBackend();
-  storage = StorageService.forStore(await KeyValueStore.open(backend));
-  appNavigator.configure([
-    { path: '/home', binding: () => ({ dependencies() {} }), screen: () => () => null },
-    {
-      path: '/settings/show_permission',
-      binding: () => ({
-        dependencies() {
-          instanceRegistry.lazyPut(ShowPermissionProvider, () => new ShowPermissionProvider(storage));
-          instanceRegistry.put(
-            ShowPermissionController,
-            new ShowPermissionController(instanceRegistry.find(ShowPermissionProvider), storage),
-          );
-        },
-      }),
-      screen: () => () => null,
-    },
-  ]);
-  await appNavigator.replaceAll('/home');
+beforeEach(() => {
+  backend = harness.device.backend;
+  storage = harness.storage;
 });
-
-afterEach(() => appNavigator.resetForTests());
 
 describe('the permission list', () => {
   it('opens with the list of the stored session and asks the server nothing', async () => {

@@ -1,3 +1,4 @@
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
 import { Observable, ObservableList } from '@/framework/observable';
@@ -6,7 +7,7 @@ import { ToastHelper } from '@/helpers/toast_helper';
 import { Permission } from '@/models/auth.model';
 import { asObject, readObjectList } from '@/models/json_read';
 import type { ShowPermissionProvider } from '@/pages/setting/show_permission/show_permission.provider';
-import { StorageService } from '@/services/storage_service';
+import type { StorageService } from '@/services/storage_service';
 
 /** The answer's "permissions" in the server's order; absent or null is an empty list. */
 export function readPermissions(body: unknown): Permission[] {
@@ -23,9 +24,13 @@ export class ShowPermissionController extends ControllerBase {
 
   constructor(
     readonly provider: ShowPermissionProvider,
-    private readonly storage: StorageService = StorageService.instance,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
+  }
+
+  private get storage(): StorageService {
+    return this.services.storage;
   }
 
   override onInit(): void {
@@ -50,7 +55,7 @@ export class ShowPermissionController extends ControllerBase {
     if (this.isRefreshing.peek()) return;
     this.isRefreshing.value = true;
     try {
-      const response = await this.provider.fetchPermissions();
+      const response = await this.provider.fetchPermissions(this.signal);
       if (response.statusCode !== 200) {
         ToastHelper.error(failureText(response, 'failed_refresh_permissions', 'fallback'));
         return;

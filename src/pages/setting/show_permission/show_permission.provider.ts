@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/framework/api_response';
 
 export class ShowPermissionProvider extends BaseProvider {
   /** No fallback of its own: a failure of this code reaches the controller, which reports it. */
-  fetchPermissions(): Promise<ApiResponse> {
-    return this.get('/permissions');
+  fetchPermissions(signal?: AbortSignal): Promise<ApiResponse> {
+    return this.get('/permissions', { signal });
   }
 }
