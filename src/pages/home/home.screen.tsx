@@ -38,6 +38,7 @@ import {
 import { HomeAvatar } from '@/pages/home/widgets/home_avatar';
 import { ModernAnnouncementCard } from '@/pages/home/widgets/modern_announcement_card';
 import { ModernMenuCard } from '@/pages/home/widgets/modern_menu_card';
+import { FittedText } from '@/widgets/fitted_text';
 import { PageFrame } from '@/widgets/page_frame';
 import '@/pages/home/home.screen.css';
 
@@ -148,7 +149,7 @@ export class HomeScreen extends ScreenBase<HomeController> {
           <div className="home-announcement-heading">
             <h2 className="home-announcement-heading-title">
               <IonIcon icon={megaphone} aria-hidden="true" />
-              <span>{tr('recent_announcements')}</span>
+              <FittedText text={tr('recent_announcements')} lines={2} />
             </h2>
             <button
               type="button"

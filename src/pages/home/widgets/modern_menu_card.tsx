@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@/framework/ionic/ion_icon';
+import { FittedText } from '@/widgets/fitted_text';
 
 export interface ModernMenuCardProps {
   label: string;
@@ -21,7 +22,10 @@ export function ModernMenuCard({ label, icon, colors, onTap }: ModernMenuCardPro
       <span className="home-tile-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <span className="home-tile-label">{label}</span>
+      {/* Two lines' room for every label, so the icons of a row stay level. */}
+      <span className="home-tile-label-box">
+        <FittedText text={label} lines={2} className="home-tile-label" />
+      </span>
     </button>
   );
 }
