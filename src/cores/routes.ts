@@ -37,6 +37,62 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/work_order',
+    binding: () =>
+      import('@/pages/work_order/main_work_order/main_work_order.binding').then(
+        (m) => new m.MainWorkOrderBinding(),
+      ),
+    screen: () =>
+      import('@/pages/work_order/main_work_order/main_work_order.screen').then((m) => m.MainWorkOrderScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/work_order/show_work_order/show_work_order.binding').then(
+            (m) => new m.ShowWorkOrderBinding(),
+          ),
+        screen: () =>
+          import('@/pages/work_order/show_work_order/show_work_order.screen').then(
+            (m) => m.ShowWorkOrderScreen,
+          ),
+      },
+      {
+        path: '/create',
+        binding: () =>
+          import('@/pages/work_order/create_work_order/create_work_order.binding').then(
+            (m) => new m.CreateWorkOrderBinding(),
+          ),
+        screen: () =>
+          import('@/pages/work_order/create_work_order/create_work_order.screen').then(
+            (m) => m.CreateWorkOrderScreen,
+          ),
+      },
+      {
+        path: '/comments',
+        binding: () =>
+          import('@/pages/work_order/comment_work_order/comment_work_order.binding').then(
+            (m) => new m.CommentWorkOrderBinding(),
+          ),
+        screen: () =>
+          import('@/pages/work_order/comment_work_order/comment_work_order.screen').then(
+            (m) => m.CommentWorkOrderScreen,
+          ),
+      },
+      {
+        path: '/show_my_work_order',
+        binding: () =>
+          import('@/pages/work_order/show_my_work_order/show_my_work_order.binding').then(
+            (m) => new m.ShowMyWorkOrderBinding(),
+          ),
+        screen: () =>
+          import('@/pages/work_order/show_my_work_order/show_my_work_order.screen').then(
+            (m) => m.ShowMyWorkOrderScreen,
+          ),
+      },
+    ],
+  },
+  {
     path: '/pdf_viewer',
     binding: () => import('@/pages/pdf_viewer/pdf_viewer.binding').then((m) => new m.PdfViewerBinding()),
     screen: () => import('@/pages/pdf_viewer/pdf_viewer.screen').then((m) => m.PdfViewerScreen),

@@ -92,8 +92,12 @@ export function StaffPickerSheet({
   );
 }
 
-// Called inside the region's tracking (not as a component), so the reads below rebuild it.
-function staffRows({
+/**
+ * The picker's rows (spinner, failure with retry, empty state or the colleagues), for sheets of
+ * their own that pick a colleague. Call it inside an `Obx` region, not as a component, so the
+ * reads below rebuild that region.
+ */
+export function staffRows({
   directory,
   onPick,
   isSelected,
