@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readableText } from '@/framework/failure_text';
 import { ObservableList } from '@/framework/observable';
 
 // Toasts, dialogs and bottom sheets opened from controllers. This is plain state, so controllers
@@ -49,8 +50,9 @@ export class OverlayManager {
   /** Every toast requested, for tests and diagnostics. */
   readonly toastLog: ToastRequest[] = [];
 
+  /** Every toast comes through here: a text of any length is cut to a readable one. */
   showToast(kind: ToastKind, message: string): void {
-    const toast = { id: this.nextId++, kind, message };
+    const toast = { id: this.nextId++, kind, message: readableText(message) ?? message };
     this.toastLog.push(toast);
     this.toasts.add(toast);
   }

@@ -108,6 +108,20 @@ describe('the toast queue', () => {
     expect(onScreen()).toBe('info:twice (entering)');
   });
 
+  it.each([
+    {
+      row: 'a text of ten million characters',
+      message: 'x'.repeat(10_000_000),
+      shown: 'x'.repeat(199) + '…',
+    },
+    { row: 'a text at the limit', message: 'y'.repeat(200), shown: 'y'.repeat(200) },
+    { row: 'a long sentence', message: 'word '.repeat(100), shown: 'word '.repeat(38) + 'word…' },
+  ])('cuts $row to a readable length, whoever asked for the toast', ({ message, shown }) => {
+    manager.showToast('error', message);
+    expect(presenter.current.peek()?.toast.message).toBe(shown);
+    expect(manager.toastLog[0]!.message).toBe(shown);
+  });
+
   it('shows an empty message like any other, for its full time', () => {
     manager.showToast('error', '');
     vi.advanceTimersByTime(TOAST_ENTER_MS + TOAST_VISIBLE_MS - 1);

@@ -220,6 +220,17 @@ describe('load failures', () => {
     { error: new Error('Exception: Exception: twice'), text: 'twice' },
     { error: new Error('No PDF source provided'), text: 'No PDF source provided' },
     { error: 'Exception: plain text thrown', text: 'plain text thrown' },
+    {
+      error: new TypeError(
+        "Failed to execute 'fetch' on 'Window': Request cannot be constructed from a URL that includes credentials: https://hr:s3cret@files.example.test/a.pdf",
+      ),
+      text: "Failed to execute 'fetch' on 'Window': Request cannot be constructed from a URL that includes credentials: https://files.example.test/a.pdf",
+    },
+    {
+      error: new Error('at http://a@b.test/x and ftp://u:p@c.test'),
+      text: 'at http://b.test/x and ftp://c.test',
+    },
+    { error: new Error('mail aisyah@dunmoor.gov.my'), text: 'mail aisyah@dunmoor.gov.my' },
   ])('"$error.message" shows as "$text"', ({ error, text }) => {
     expect(loadErrorText(error)).toBe(text);
   });

@@ -19,9 +19,14 @@ export interface PdfViewerArguments {
   title?: string | null;
 }
 
-/** The shown load failure: its text with every "Exception: " taken out. */
+/** Any "scheme://name:password@" in a text loses its "name:password@". */
+export function withoutUserInfo(text: string): string {
+  return text.replace(/([a-z][a-z\d+.-]*:\/\/)[^\s/?#@]*@/gi, '$1');
+}
+
+/** The shown load failure: its text with every "Exception: " and any URL credentials taken out. */
 export function loadErrorText(error: unknown): string {
-  return errorText(error).split('Exception: ').join('');
+  return withoutUserInfo(errorText(error).split('Exception: ').join(''));
 }
 
 /**

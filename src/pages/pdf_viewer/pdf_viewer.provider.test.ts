@@ -169,10 +169,29 @@ describe('PdfViewerProvider.downloadPdf against the fake server', () => {
   it.each([
     { name: 'malformed', url: 'not a url' },
     { name: 'not http', url: 'file:///etc/passwd' },
+    { name: 'user-and-password', url: 'http://hr:s3cret@127.0.0.1:1/a.pdf' },
+    { name: 'user-name', url: 'http://hr@127.0.0.1:1/a.pdf' },
   ])('rejects a $name URL without sending anything', async ({ url }) => {
     await signIn();
     await server.control.clearRequests();
-    await expect(provider.downloadPdf(url)).rejects.toThrow();
+    const failure = await provider.downloadPdf(url).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(String(failure)).not.toContain('s3cret');
+    expect(await server.control.requests()).toEqual([]);
+  });
+
+  it('refuses an address with credentials on the API itself, before any download', async () => {
+    await signIn();
+    await server.control.clearRequests();
+    const url = new URL(`${server.url}/api/application/documents/handbook.pdf`);
+    url.username = 'hr';
+    url.password = 's3cret';
+    await expect(provider.downloadPdf(url.href)).rejects.toThrow(
+      'Document addresses with a user name or password are not opened',
+    );
     expect(await server.control.requests()).toEqual([]);
   });
 

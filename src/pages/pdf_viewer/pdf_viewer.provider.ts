@@ -36,6 +36,11 @@ export class PdfViewerProvider extends BaseProvider {
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
       throw new Error(`Unsupported document address: ${parsed.protocol}`);
     }
+    // A name and password in the address would go to whoever serves it, and the browser's
+    // refusal of such a fetch quotes the whole address, credentials included.
+    if (parsed.username !== '' || parsed.password !== '') {
+      throw new Error('Document addresses with a user name or password are not opened');
+    }
     const headers: Record<string, string> = {};
     const token = this.storage.getToken();
     if (token && sendsToken(parsed, appConfig.apiBaseUrl)) headers['Authorization'] = `Bearer ${token}`;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
 import { appConfig } from '@/cores/app_config';
 import { pageServices, type PushClient } from '@/cores/page_services';
+import { MAX_FAILURE_TEXT_LENGTH } from '@/framework/failure_text';
 import { DEFAULT_TIMEOUT_MS, setRequestDeadlines } from '@/framework/http_client';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
@@ -250,6 +251,21 @@ describe('changing the password', () => {
     expect(controller.isChangingPassword.peek()).toBe(false);
     expect((await login({ email: EMPLOYEE.email, password })).status).toBe(200);
     expect((await login({ email: EMPLOYEE.email, password: password.trim() + 'x' })).status).toBe(401);
+  });
+
+  it('a server message of any length reaches the toast cut to a readable length', async () => {
+    const controller = await typed('password123', 'secret99', 'secret99');
+    const huge = 'Ralat pelayan. '.repeat(700_000);
+    await server.control.force({
+      path: '/api/application/update-password',
+      status: 422,
+      body: { message: huge },
+    });
+    await controller.changePassword();
+    const [[kind, text]] = toasts() as [[string, string]];
+    expect(kind).toBe('error');
+    expect(text.length).toBeLessThanOrEqual(MAX_FAILURE_TEXT_LENGTH);
+    expect(text).toMatch(/^Ralat pelayan\. Ralat .*…$/);
   });
 
   it("a wrong current password shows the server's message and keeps the sheet with what was typed", async () => {
