@@ -10,12 +10,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'fake-hr-server/**/*.test.ts',
-      'tests/unit/**/*.test.ts',
-    ],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'fake-hr-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 15000,
     env: { TZ: 'Asia/Kuala_Lumpur' },
   },

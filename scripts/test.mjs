@@ -15,14 +15,20 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['unit and integration tests', 'npx', ['vitest', 'run']],
-  ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // A release build, as for a deployment (which must name its https server), for the budget.
+  [
+    'production build',
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn'],
+    { VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || 'https://hr.example.invalid' },
+  ],
   ['bundle budget', 'node', ['scripts/bundle_size.mjs', '--check']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env = {}] of steps) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);
     process.exit(result.status ?? 1);

@@ -59,3 +59,29 @@ export async function openRoute(page: Page, path: string, args?: unknown): Promi
     [path, args] as const,
   );
 }
+
+/**
+ * Collects what the page's content security policy refused, from the first script on: each
+ * violation as "directive blocked-uri". Call before the page loads; read with `read()`.
+ */
+export async function watchSecurityPolicy(page: Page): Promise<{ read(): Promise<string[]> }> {
+  const console: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) console.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return {
+    async read() {
+      const reported = await page.evaluate(
+        () => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [],
+      );
+      return [...reported, ...console];
+    },
+  };
+}
