@@ -20,26 +20,49 @@ export function PopupMenu({
   icon,
   label,
   entries,
+  variant = 'toolbar',
+  className,
   testId,
 }: {
   icon: string;
   /** The button's accessible name and tooltip. */
   label: string;
   entries: readonly PopupMenuEntry[];
+  /**
+   * "toolbar" is Ionic's round toolbar button; "plain" a bare button for a page that draws its
+   * own top bar (the home page's header band), styled by `className`.
+   */
+  variant?: 'toolbar' | 'plain';
+  className?: string;
   testId?: string;
 }): ReactNode {
   const [opener, setOpener] = useState<Event | undefined>(undefined);
+  const open = (event: { nativeEvent: Event }) => setOpener(event.nativeEvent);
   return (
     <>
-      <IonButton
-        aria-label={label}
-        title={label}
-        aria-haspopup="menu"
-        data-testid={testId}
-        onClick={(event) => setOpener(event.nativeEvent)}
-      >
-        <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-      </IonButton>
+      {variant === 'plain' ? (
+        <button
+          type="button"
+          className={className}
+          aria-label={label}
+          aria-haspopup="menu"
+          data-testid={testId}
+          onClick={open}
+        >
+          <IonIcon icon={icon} aria-hidden="true" />
+        </button>
+      ) : (
+        <IonButton
+          className={className}
+          aria-label={label}
+          title={label}
+          aria-haspopup="menu"
+          data-testid={testId}
+          onClick={open}
+        >
+          <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+        </IonButton>
+      )}
       <IonPopover
         isOpen={opener !== undefined}
         event={opener}

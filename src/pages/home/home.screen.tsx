@@ -1,9 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonPopover } from '@/framework/ionic/ion_popover';
 import { IonRefresher } from '@/framework/ionic/ion_refresher';
 import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
-import { IonRippleEffect } from '@/framework/ionic/ion_ripple_effect';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
 import type { RefresherEventDetail } from '@ionic/core';
 import {
@@ -40,6 +38,7 @@ import { ModernAnnouncementCard } from '@/pages/home/widgets/modern_announcement
 import { ModernMenuCard } from '@/pages/home/widgets/modern_menu_card';
 import { FittedText } from '@/widgets/fitted_text';
 import { PageFrame } from '@/widgets/page_frame';
+import { PopupMenu } from '@/widgets/popup_menu';
 import '@/pages/home/home.screen.css';
 
 const GREETING_ICONS: Readonly<Record<GreetingKey, string>> = {
@@ -191,44 +190,17 @@ export class HomeScreen extends ScreenBase<HomeController> {
 /** The header's menu button and its pop-up menu just below it; dismissing it does nothing. */
 function HeaderMenu({ onSelect }: { onSelect: (entry: HomeMenuEntry) => void }): ReactNode {
   useTranslationVersion();
-  const [opener, setOpener] = useState<Event | undefined>(undefined);
   return (
-    <>
-      <button
-        type="button"
-        className="home-header-button"
-        aria-label={tr('more')}
-        aria-haspopup="menu"
-        onClick={(event) => setOpener(event.nativeEvent)}
-      >
-        <IonIcon icon={menu} aria-hidden="true" />
-      </button>
-      <IonPopover
-        isOpen={opener !== undefined}
-        event={opener}
-        side="bottom"
-        alignment="end"
-        onDidDismiss={() => setOpener(undefined)}
-      >
-        <div className="home-menu" role="menu">
-          {HOME_MENU_ENTRIES.map((entry) => (
-            <button
-              key={entry}
-              type="button"
-              className="home-menu-entry ion-activatable"
-              role="menuitem"
-              onClick={() => {
-                setOpener(undefined);
-                onSelect(entry);
-              }}
-            >
-              <IonIcon icon={MENU_ICONS[entry]} aria-hidden="true" />
-              <span>{tr(entry)}</span>
-              <IonRippleEffect />
-            </button>
-          ))}
-        </div>
-      </IonPopover>
-    </>
+    <PopupMenu
+      variant="plain"
+      className="home-header-button"
+      icon={menu}
+      label={tr('more')}
+      entries={HOME_MENU_ENTRIES.map((entry) => ({
+        icon: MENU_ICONS[entry],
+        label: tr(entry),
+        onSelect: () => onSelect(entry),
+      }))}
+    />
   );
 }

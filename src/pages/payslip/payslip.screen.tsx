@@ -126,35 +126,59 @@ function PayslipEmptyState({ notProcessed, failed }: { notProcessed: boolean; fa
   );
 }
 
+type SectionKind = 'earnings' | 'deductions' | 'contributions';
+
+/** The three sections, always all three, in this order. */
+const SECTIONS: readonly {
+  kind: SectionKind;
+  title: TranslationKey;
+  totalLabel: TranslationKey;
+  icon: string;
+  items: (payslip: PayslipModel) => readonly PayslipItem[] | undefined;
+  total: (payslip: PayslipModel) => string | undefined;
+}[] = [
+  {
+    kind: 'earnings',
+    title: 'earnings',
+    totalLabel: 'total_earnings',
+    icon: addCircleOutline,
+    items: (p) => p.allowances,
+    total: (p) => p.allowanceSum,
+  },
+  {
+    kind: 'deductions',
+    title: 'deductions',
+    totalLabel: 'total_deductions',
+    icon: removeCircleOutline,
+    items: (p) => p.deductions,
+    total: (p) => p.deductionSum,
+  },
+  {
+    kind: 'contributions',
+    title: 'contributions',
+    totalLabel: 'total_contributions',
+    icon: businessOutline,
+    items: (p) => p.contributions,
+    total: (p) => p.contributionSum,
+  },
+];
+
 function PayslipContent({ payslip }: { payslip: PayslipModel }): ReactNode {
   return (
     <div className="payslip-body" data-testid="payslip-content">
       {payslip.employee && <EmployeeInfoCard employee={payslip.employee} />}
       <NetPayCard amount={payslip.netSum} />
-      <PayslipSection
-        kind="earnings"
-        title={tr('earnings')}
-        items={payslip.allowances}
-        totalLabel={tr('total_earnings')}
-        total={payslip.allowanceSum}
-        icon={addCircleOutline}
-      />
-      <PayslipSection
-        kind="deductions"
-        title={tr('deductions')}
-        items={payslip.deductions}
-        totalLabel={tr('total_deductions')}
-        total={payslip.deductionSum}
-        icon={removeCircleOutline}
-      />
-      <PayslipSection
-        kind="contributions"
-        title={tr('contributions')}
-        items={payslip.contributions}
-        totalLabel={tr('total_contributions')}
-        total={payslip.contributionSum}
-        icon={businessOutline}
-      />
+      {SECTIONS.map((section) => (
+        <PayslipSection
+          key={section.kind}
+          kind={section.kind}
+          title={tr(section.title)}
+          items={section.items(payslip)}
+          totalLabel={tr(section.totalLabel)}
+          total={section.total(payslip)}
+          icon={section.icon}
+        />
+      ))}
     </div>
   );
 }
@@ -213,7 +237,7 @@ function PayslipSection({
   total,
   icon,
 }: {
-  kind: 'earnings' | 'deductions' | 'contributions';
+  kind: SectionKind;
   title: string;
   items: readonly PayslipItem[] | undefined;
   totalLabel: string;
