@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/framework/api_response';
 import {
   failureText,
+  loadFailureText,
   MAX_FAILURE_TEXT_LENGTH,
   readableText,
   type FailureTextStyle,
@@ -63,5 +64,25 @@ describe('failureText', () => {
     { text: 'x'.repeat(MAX_FAILURE_TEXT_LENGTH + 1), shows: 'x'.repeat(MAX_FAILURE_TEXT_LENGTH - 1) + '…' },
   ])('readableText of $text', ({ text, shows }) => {
     expect(readableText(text)).toBe(shows);
+  });
+});
+
+describe('loadFailureText', () => {
+  const refused = answer(500, 'Internal Server Error', { message: 'down' });
+
+  it.each([
+    { failure: { kind: 'status' as const, response: refused }, style: undefined, shows: FALLBACK },
+    {
+      failure: { kind: 'status' as const, response: refused },
+      style: 'fallbackWithStatus' as const,
+      shows: `${FALLBACK}: Internal Server Error`,
+    },
+    {
+      failure: { kind: 'error' as const, error: new Error('"data": expected an array') },
+      style: undefined,
+      shows: 'An error occurred while loading leave requests',
+    },
+  ])('$failure.kind in style $style shows "$shows"', ({ failure, style, shows }) => {
+    expect(loadFailureText(failure, 'failed_load_leaves', 'error_loading_leaves', style)).toBe(shows);
   });
 });

@@ -61,3 +61,21 @@ export function failureText(
 export function answerText(response: ApiResponse, fallbackKey: TranslationKey): string {
   return readableText(bodyMessage(response)) ?? tr(fallbackKey);
 }
+
+/** What failed on a page: an answer with a status it does not accept, or a throw (an unreadable answer). */
+export type PageFailureLike =
+  | { readonly kind: 'status'; readonly response: ApiResponse }
+  | { readonly kind: 'error'; readonly error?: unknown; readonly response?: ApiResponse };
+
+/**
+ * The usual text of a failed load: the Part's key for a refused answer (in its style, `fallback`
+ * by default) and its other key for an answer that could not be read.
+ */
+export function loadFailureText(
+  failure: PageFailureLike,
+  statusKey: TranslationKey,
+  errorKey: TranslationKey,
+  style: FailureTextStyle = 'fallback',
+): string {
+  return failure.kind === 'status' ? failureText(failure.response, statusKey, style) : tr(errorKey);
+}

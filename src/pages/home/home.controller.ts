@@ -123,22 +123,19 @@ export class HomeController extends ControllerBase {
    * failure keep what is shown without a word; an answer that cannot be read gives the toast.
    */
   async fetchAnnouncements(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const response = await this.provider.fetchAnnouncements(this.signal);
-      if (this.isClosed || response.statusCode !== 200) return;
-      let rows: AnnouncementModel[];
-      try {
-        rows = AnnouncementResponse.fromJson(response.body).rows();
-      } catch (error) {
-        console.warn('The announcement answer cannot be read', error);
-        ToastHelper.error(tr('failed_load_announcements'));
-        return;
-      }
-      this.announcements.assignAll(pinnedFirst(rows).slice(0, HOME_ANNOUNCEMENT_COUNT));
-    } finally {
-      // Two fetches are not kept apart: the first to end clears the flag, the last to end wins.
-      if (!this.isClosed) this.isLoading.value = false;
+    // A pull while the first load runs asks again; only the newest answer is shown.
+    const outcome = await this.call({
+      kind: 'board',
+      busy: this.isLoading,
+      send: (signal) => this.provider.fetchAnnouncements(signal),
+      read: (body) => AnnouncementResponse.fromJson(body).rows(),
+    });
+    if (outcome.kind === 'ok') {
+      this.announcements.assignAll(pinnedFirst(outcome.value).slice(0, HOME_ANNOUNCEMENT_COUNT));
+    } else if (outcome.kind === 'error' && outcome.response) {
+      // Only an answer that cannot be read is reported; a refused or missing one is not.
+      console.warn('The announcement answer cannot be read', outcome.error);
+      ToastHelper.error(tr('failed_load_announcements'));
     }
   }
 
