@@ -1,4 +1,8 @@
 import { appNavigator, type Navigator } from '@/framework/navigation';
+import type { AnnouncementModel } from '@/models/announcement/announcement.model';
+import type { AnnouncementDetailModel } from '@/models/announcement/announcement_detail.model';
+import type { OwnAnnouncementArgs } from '@/pages/announcement/my_announcement/my_announcement.controller';
+import type { CommentPageArgs } from '@/pages/announcement/show_announcement/show_announcement.controller';
 import type {
   WorkOrderAssignment,
   WorkOrderComment,
@@ -78,15 +82,10 @@ export interface AppRouteTable {
   '/announcement': Route;
   '/announcement/create': Route<void, boolean>;
   /** The row (the board, the home page) or the own-list form with its edit and delete actions. */
-  '/announcement/show': Route<
-    RecordWithId | { readonly announcement: RecordWithId; readonly from_mine: boolean }
-  >;
+  '/announcement/show': Route<AnnouncementModel | OwnAnnouncementArgs>;
   /** The detail shown. */
-  '/announcement/edit': Route<RecordWithId, boolean>;
-  '/announcement/comments': Route<{
-    readonly announcement_id?: number | null;
-    readonly comments: readonly unknown[];
-  }>;
+  '/announcement/edit': Route<AnnouncementDetailModel, boolean>;
+  '/announcement/comments': Route<CommentPageArgs>;
   '/announcement/mine': Route;
   '/pdf_viewer': Route<PdfViewerArgs>;
   '/image_viewer': Route<ImageViewerArgs>;

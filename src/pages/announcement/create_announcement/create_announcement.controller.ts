@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -71,7 +71,7 @@ export class CreateAnnouncementController extends ControllerBase {
     });
     switch (outcome.kind) {
       case 'ok':
-        appNavigator.back(true);
+        appRouter.back('/announcement/create', true);
         ToastHelper.success(tr('announcement_created_successfully'));
         return;
       case 'failed':

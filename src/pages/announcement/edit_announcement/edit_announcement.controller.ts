@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -142,7 +142,7 @@ export class EditAnnouncementController extends ControllerBase {
         if (upload.kind === 'dropped') return;
         if (upload.kind !== 'ok') ToastHelper.warning(tr('failed_to_upload_files'));
       }
-      appNavigator.back(true);
+      appRouter.back('/announcement/edit', true);
       ToastHelper.success(tr('announcement_updated_successfully'));
     } finally {
       if (!this.isClosed) this.isLoading.value = false;

@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/framework/controller_base';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
@@ -9,10 +9,6 @@ import { PageEnvelope } from '@/models/page_envelope';
 import type { MainAnnouncementProvider } from '@/pages/announcement/main_announcement/main_announcement.provider';
 import { PermissionService } from '@/services/permission_service';
 import { SearchFocusNode } from '@/widgets/search_focus_node';
-
-export const MY_ANNOUNCEMENTS_ROUTE = '/announcement/mine';
-export const CREATE_ANNOUNCEMENT_ROUTE = '/announcement/create';
-export const SHOW_ANNOUNCEMENT_ROUTE = '/announcement/show';
 
 /**
  * The board: every announcement the server lists, page by page, searched by text. The search in
@@ -78,16 +74,16 @@ export class MainAnnouncementController extends ControllerBase {
   }
 
   openMyAnnouncements(): void {
-    void appNavigator.push(MY_ANNOUNCEMENTS_ROUTE);
+    void appRouter.push('/announcement/mine');
   }
 
   async openCreate(): Promise<void> {
-    const created = await appNavigator.push<boolean>(CREATE_ANNOUNCEMENT_ROUTE);
+    const created = await appRouter.push('/announcement/create');
     if (created === true && !this.isClosed) void this.list.refresh();
   }
 
   openAnnouncement(row: AnnouncementModel): void {
-    void appNavigator.push(SHOW_ANNOUNCEMENT_ROUTE, row);
+    void appRouter.push('/announcement/show', row);
   }
 
   /** A deletion on the detail page takes the row off the board at once. */

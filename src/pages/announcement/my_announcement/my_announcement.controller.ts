@@ -1,14 +1,10 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { PagedList, type PageFailure } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
 import { AnnouncementModel } from '@/models/announcement/announcement.model';
 import { PageEnvelope } from '@/models/page_envelope';
-import {
-  CREATE_ANNOUNCEMENT_ROUTE,
-  SHOW_ANNOUNCEMENT_ROUTE,
-} from '@/pages/announcement/main_announcement/main_announcement.controller';
 import type { MyAnnouncementProvider } from '@/pages/announcement/my_announcement/my_announcement.provider';
 
 /** The status filter: all, drafts or published ones. */
@@ -69,12 +65,12 @@ export class MyAnnouncementController extends ControllerBase {
 
   async onAnnouncementTap(row: AnnouncementModel): Promise<void> {
     const args: OwnAnnouncementArgs = { announcement: row, from_mine: true };
-    await appNavigator.push(SHOW_ANNOUNCEMENT_ROUTE, args);
+    await appRouter.push('/announcement/show', args);
     if (!this.isClosed) void this.list.refresh();
   }
 
   async openCreate(): Promise<void> {
-    await appNavigator.push(CREATE_ANNOUNCEMENT_ROUTE);
+    await appRouter.push('/announcement/create');
     if (!this.isClosed) void this.list.refresh();
   }
 }

@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { appNavigator } from '@/framework/navigation';
+import { appRouter } from '@/cores/app_routes';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -13,11 +13,6 @@ import {
 import { isJsonObject } from '@/models/json_read';
 import { MainAnnouncementController } from '@/pages/announcement/main_announcement/main_announcement.controller';
 import type { ShowAnnouncementProvider } from '@/pages/announcement/show_announcement/show_announcement.provider';
-
-export const EDIT_ANNOUNCEMENT_ROUTE = '/announcement/edit';
-export const COMMENT_ANNOUNCEMENT_ROUTE = '/announcement/comments';
-const IMAGE_VIEWER_ROUTE = '/image_viewer';
-const PDF_VIEWER_ROUTE = '/pdf_viewer';
 
 /** What the comment page opens with. */
 export interface CommentPageArgs {
@@ -99,7 +94,7 @@ export class ShowAnnouncementController extends ControllerBase {
   async editAnnouncement(): Promise<void> {
     const detail = this.announcementDetail.peek();
     if (!detail) return;
-    await appNavigator.push(EDIT_ANNOUNCEMENT_ROUTE, detail);
+    await appRouter.push('/announcement/edit', detail);
     if (!this.isClosed) await this.refreshAnnouncementDetail();
   }
 
@@ -115,7 +110,7 @@ export class ShowAnnouncementController extends ControllerBase {
     switch (outcome.kind) {
       case 'ok':
         this.takeOffTheBoard(id);
-        appNavigator.back();
+        appRouter.back('/announcement/show');
         ToastHelper.success(tr('announcement_deleted'));
         return;
       case 'failed':
@@ -139,20 +134,19 @@ export class ShowAnnouncementController extends ControllerBase {
     const detail = this.announcementDetail.peek();
     if (!detail) return;
     const args: CommentPageArgs = { announcement_id: detail.id, comments: detail.comments ?? [] };
-    void appNavigator.push(COMMENT_ANNOUNCEMENT_ROUTE, args);
+    void appRouter.push('/announcement/comments', args);
   }
 
   openAttachment(file: AnnouncementFile): void {
     switch (attachmentKind(file)) {
       case 'image':
-        void appNavigator.push(IMAGE_VIEWER_ROUTE, {
+        void appRouter.push('/image_viewer', {
           imageUrl: file.file ?? '',
           title: file.name ?? tr('image'),
         });
         return;
       case 'pdf':
-        if (file.file)
-          void appNavigator.push(PDF_VIEWER_ROUTE, { fileUrl: file.file, title: file.name ?? 'PDF' });
+        if (file.file) void appRouter.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
         return;
       case 'other':
         return;
