@@ -93,6 +93,75 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/announcement',
+    binding: () =>
+      import('@/pages/announcement/main_announcement/main_announcement.binding').then(
+        (m) => new m.MainAnnouncementBinding(),
+      ),
+    screen: () =>
+      import('@/pages/announcement/main_announcement/main_announcement.screen').then(
+        (m) => m.MainAnnouncementScreen,
+      ),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/create',
+        binding: () =>
+          import('@/pages/announcement/create_announcement/create_announcement.binding').then(
+            (m) => new m.CreateAnnouncementBinding(),
+          ),
+        screen: () =>
+          import('@/pages/announcement/create_announcement/create_announcement.screen').then(
+            (m) => m.CreateAnnouncementScreen,
+          ),
+      },
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/announcement/show_announcement/show_announcement.binding').then(
+            (m) => new m.ShowAnnouncementBinding(),
+          ),
+        screen: () =>
+          import('@/pages/announcement/show_announcement/show_announcement.screen').then(
+            (m) => m.ShowAnnouncementScreen,
+          ),
+      },
+      {
+        path: '/edit',
+        binding: () =>
+          import('@/pages/announcement/edit_announcement/edit_announcement.binding').then(
+            (m) => new m.EditAnnouncementBinding(),
+          ),
+        screen: () =>
+          import('@/pages/announcement/edit_announcement/edit_announcement.screen').then(
+            (m) => m.EditAnnouncementScreen,
+          ),
+      },
+      {
+        path: '/comments',
+        binding: () =>
+          import('@/pages/announcement/comment_announcement/comment_announcement.binding').then(
+            (m) => new m.CommentAnnouncementBinding(),
+          ),
+        screen: () =>
+          import('@/pages/announcement/comment_announcement/comment_announcement.screen').then(
+            (m) => m.CommentAnnouncementScreen,
+          ),
+      },
+      {
+        path: '/mine',
+        binding: () =>
+          import('@/pages/announcement/my_announcement/my_announcement.binding').then(
+            (m) => new m.MyAnnouncementBinding(),
+          ),
+        screen: () =>
+          import('@/pages/announcement/my_announcement/my_announcement.screen').then(
+            (m) => m.MyAnnouncementScreen,
+          ),
+      },
+    ],
+  },
+  {
     path: '/pdf_viewer',
     binding: () => import('@/pages/pdf_viewer/pdf_viewer.binding').then((m) => new m.PdfViewerBinding()),
     screen: () => import('@/pages/pdf_viewer/pdf_viewer.screen').then((m) => m.PdfViewerScreen),

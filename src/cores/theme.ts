@@ -51,6 +51,9 @@ export interface AppComponentColors {
   readonly scrim: string;
   /** Text and icons on the scrim. */
   readonly onScrim: string;
+  /** A sheet that looks like printed paper (an announcement's body): white in both themes. */
+  readonly paper: string;
+  readonly onPaper: string;
 }
 
 export interface AppThemeData {
@@ -100,6 +103,8 @@ function buildLight(): AppThemeData {
       info: '#2196f3',
       scrim: '#00000099',
       onScrim: WHITE,
+      paper: WHITE,
+      onPaper: '#000000',
     },
     fontFamily: FONT_FAMILY,
   };
@@ -141,6 +146,8 @@ function buildDark(): AppThemeData {
       info: '#2196f3',
       scrim: '#00000099',
       onScrim: WHITE,
+      paper: WHITE,
+      onPaper: '#000000',
     },
     fontFamily: FONT_FAMILY,
   };
@@ -255,6 +262,9 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--app-input-fill': k.inputFill,
     '--app-input-border': k.inputBorder,
     '--app-divider': k.divider,
+    '--app-paper': k.paper,
+    '--app-on-paper': k.onPaper,
+    '--app-on-paper-rgb': rgbTriple(k.onPaper),
     '--app-success': k.success,
     '--app-success-rgb': rgbTriple(k.success),
     '--app-warning': k.warning,

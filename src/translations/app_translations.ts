@@ -407,6 +407,7 @@ const EN_US = {
   create_announcement: 'Create Announcement',
   enter_announcement_title: 'Enter announcement title',
   start_writing_announcement: 'Start writing your announcement...',
+  content_cannot_be_edited: 'This text holds content that cannot be edited here, so it cannot be saved.',
   announcement_title_required: 'Announcement title is required',
   announcement_created_successfully: 'Announcement created successfully',
   failed_to_save_announcement: 'Failed to save announcement',
@@ -1033,6 +1034,8 @@ const MS_MY: Record<AppTranslationKey, string> = {
   create_announcement: 'Cipta Pengumuman',
   enter_announcement_title: 'Masukkan tajuk pengumuman',
   start_writing_announcement: 'Mula menulis pengumuman anda...',
+  content_cannot_be_edited:
+    'Teks ini mengandungi kandungan yang tidak boleh disunting di sini, jadi ia tidak boleh disimpan.',
   announcement_title_required: 'Tajuk pengumuman diperlukan',
   announcement_created_successfully: 'Pengumuman berjaya dicipta',
   failed_to_save_announcement: 'Gagal menyimpan pengumuman',

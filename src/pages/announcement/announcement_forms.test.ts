@@ -177,7 +177,9 @@ describe('editing', () => {
     expect(page.canSaveContent).toBe(false);
     await page.saveAnnouncement();
     expect(await posts()).toEqual([]);
-    expect(toasts()).toEqual([['error', 'Failed to save announcement']]);
+    expect(toasts()).toEqual([
+      ['error', 'This text holds content that cannot be edited here, so it cannot be saved.'],
+    ]);
   });
 
   it('a failed update sends nothing more and keeps the page with its marks', async () => {

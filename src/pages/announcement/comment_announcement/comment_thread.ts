@@ -77,3 +77,15 @@ export function insertIndexForReply(comments: readonly AnnouncementComment[], re
   }
   return index;
 }
+
+/** A comment author's initials: the first letters of the first two words, or of the one word; "?" without a name. */
+export function commentInitials(name: string | undefined): string {
+  const words = (name ?? '')
+    .trim()
+    .split(' ')
+    .filter((word) => word !== '');
+  if (words.length === 0) return '?';
+  const first = (word: string) => [...word][0]!;
+  if (words.length < 2) return first(words[0]!).toUpperCase();
+  return (first(words[0]!) + first(words[1]!)).toUpperCase();
+}

@@ -99,7 +99,7 @@ export class EditAnnouncementController extends ControllerBase {
       return;
     }
     if (!this.canSaveContent) {
-      ToastHelper.error(tr('failed_to_save_announcement'));
+      ToastHelper.error(tr('content_cannot_be_edited'));
       return;
     }
     if (this.isLoading.peek()) return;

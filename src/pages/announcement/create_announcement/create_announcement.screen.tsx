@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { IonButton } from '@/framework/ionic/ion_button';
+import { IonIcon } from '@/framework/ionic/ion_icon';
+import { trashOutline } from 'ionicons/icons';
+import { DialogLayout } from '@/framework/overlay_host';
+import { overlayManager } from '@/framework/overlays';
+import { ScreenBase } from '@/framework/screen_base';
+import { tr } from '@/framework/translation';
+import { CreateAnnouncementController } from '@/pages/announcement/create_announcement/create_announcement.controller';
+import { ContentEditor } from '@/pages/announcement/create_announcement/widgets/content_editor';
+import { SaveButton } from '@/pages/announcement/create_announcement/widgets/save_button';
+import { AttachmentsSection } from '@/pages/announcement/create_announcement/widgets/attachments_section';
+import { PinnedToggle } from '@/pages/announcement/create_announcement/widgets/pinned_toggle';
+import { StatusDropdown } from '@/pages/announcement/create_announcement/widgets/status_dropdown';
+import { TitleField } from '@/pages/announcement/create_announcement/widgets/title_field';
+import { PageScaffold } from '@/widgets/page_scaffold';
+import '@/pages/announcement/create_announcement/create_announcement.screen.css';
+
+function showClearDialog(controller: CreateAnnouncementController): void {
+  overlayManager.open(
+    'dialog',
+    (close) => (
+      <DialogLayout
+        title={tr('clear_announcement')}
+        actions={
+          <>
+            <IonButton fill="clear" onClick={() => close()}>
+              {tr('cancel')}
+            </IonButton>
+            <IonButton
+              fill="clear"
+              data-testid="confirm-clear"
+              onClick={() => {
+                close();
+                controller.clearContent();
+              }}
+            >
+              {tr('clear')}
+            </IonButton>
+          </>
+        }
+      >
+        {tr('clear_announcement_confirmation')}
+      </DialogLayout>
+    ),
+    { label: tr('clear_announcement') },
+  );
+}
+
+/** A new announcement: title, status, pin, photos and the rich-text body. */
+export class CreateAnnouncementScreen extends ScreenBase<CreateAnnouncementController> {
+  protected readonly controllerType = CreateAnnouncementController;
+
+  protected build(controller: CreateAnnouncementController): ReactNode {
+    return (
+      <PageScaffold
+        id="create-announcement-page"
+        title={tr('create_announcement')}
+        actions={
+          <>
+            <IonButton
+              aria-label={tr('clear')}
+              title={tr('clear')}
+              data-testid="clear-announcement"
+              onClick={() => showClearDialog(controller)}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+            </IonButton>
+            <SaveButton busy={controller.isLoading} onSave={() => void controller.saveAnnouncement()} />
+          </>
+        }
+      >
+        <div className="announcement-form">
+          <TitleField title={controller.titleController} />
+          <StatusDropdown status={controller.selectedStatus} options={controller.statusOptions} />
+          <PinnedToggle pinned={controller.isPinned} />
+          <AttachmentsSection
+            files={controller.selectedFiles}
+            label={tr('attachments')}
+            emptyText={tr('no_files_selected')}
+            onCamera={() => void controller.pickImageFromCamera()}
+            onGallery={() => void controller.pickImageFromGallery()}
+            onRemove={(index) => controller.removeFile(index)}
+          />
+          <ContentEditor editor={controller.quillController} />
+        </div>
+      </PageScaffold>
+    );
+  }
+}
