@@ -87,11 +87,11 @@ test('a permitted user creates, finds, edits, pins and deletes an announcement',
   await page.keyboard.type('Perkara satu');
 
   const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('choose-from-gallery').click();
+  await form.getByTestId('attach-gallery').click();
   await (
     await chooser
   ).setFiles({ name: 'gambar.png', mimeType: 'image/png', buffer: avatarPng(32, [20, 120, 200]) });
-  await expect(form.getByTestId('file-thumbnail')).toHaveCount(1);
+  await expect(form.getByTestId('attachment-tile')).toHaveCount(1);
 
   await form.getByTestId('save-announcement').click();
   await expect(board(page)).toBeVisible();

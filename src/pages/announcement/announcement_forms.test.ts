@@ -74,7 +74,7 @@ describe('creating', () => {
     const { page } = await openCreate();
     picker.willReturn('/cache/picked/a.jpg', '/cache/picked/b.jpg');
     await page.pickImageFromGallery();
-    expect(page.selectedFiles.peek()).toHaveLength(2);
+    expect(page.attachments.paths).toHaveLength(2);
     page.removeFile(0);
     page.removeFile(5);
     page.titleController.value = 'Foto';

@@ -1,11 +1,11 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
 import { appRouter } from '@/cores/app_routes';
-import { Observable, ObservableList } from '@/framework/observable';
+import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
-import { pickPhotos } from '@/pages/announcement/announcement_photos';
 import type { CreateAnnouncementProvider } from '@/pages/announcement/create_announcement/create_announcement.provider';
+import { AttachmentFiles } from '@/widgets/attachment_files';
 import { RichTextEditorController } from '@/widgets/rich_text/rich_text_editor_controller';
 
 export const STATUS_OPTIONS = ['draft', 'published'] as const;
@@ -17,7 +17,8 @@ export class CreateAnnouncementController extends ControllerBase {
   readonly selectedStatus = new Observable<string>('draft');
   readonly statusOptions = STATUS_OPTIONS;
   readonly isPinned = new Observable(false);
-  readonly selectedFiles = new ObservableList<string>();
+  /** Photos to upload, in the order added. */
+  readonly attachments = this.own(new AttachmentFiles());
   readonly isLoading = new Observable(false);
 
   constructor(readonly provider: CreateAnnouncementProvider) {
@@ -25,19 +26,15 @@ export class CreateAnnouncementController extends ControllerBase {
   }
 
   pickImageFromCamera(): Promise<void> {
-    return pickPhotos('camera', (path) => this.addFile(path));
+    return this.attachments.takePhoto();
   }
 
   pickImageFromGallery(): Promise<void> {
-    return pickPhotos('gallery', (path) => this.addFile(path));
-  }
-
-  private addFile(path: string): void {
-    if (!this.isClosed) this.selectedFiles.add(path);
+    return this.attachments.pickFromGallery();
   }
 
   removeFile(index: number): void {
-    this.selectedFiles.removeAt(index);
+    this.attachments.removeAt(index);
   }
 
   clearContent(): void {
@@ -45,7 +42,7 @@ export class CreateAnnouncementController extends ControllerBase {
     this.quillController.clear();
     this.selectedStatus.value = 'draft';
     this.isPinned.value = false;
-    this.selectedFiles.clear();
+    this.attachments.clear();
   }
 
   async saveAnnouncement(): Promise<void> {
@@ -61,7 +58,7 @@ export class CreateAnnouncementController extends ControllerBase {
       status: this.selectedStatus.peek(),
       isPinned: this.isPinned.peek(),
     };
-    const files = [...this.selectedFiles.peek()];
+    const files = [...this.attachments.paths];
     const outcome = await this.call({
       kind: 'save',
       busy: this.isLoading,

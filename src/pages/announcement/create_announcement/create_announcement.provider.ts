@@ -1,11 +1,8 @@
 import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
 import { filesAdapter, type FilesAdapter } from '@/platform/files';
-import {
-  addPhotoParts,
-  announcementForm,
-  type AnnouncementFields,
-} from '@/pages/announcement/announcement_form';
+import { addFilesToForm } from '@/helpers/upload_files';
+import { announcementForm, type AnnouncementFields } from '@/pages/announcement/announcement_form';
 
 export class CreateAnnouncementProvider extends BaseProvider {
   /** Device files come through this; tests hand in their own. */
@@ -21,7 +18,7 @@ export class CreateAnnouncementProvider extends BaseProvider {
     signal?: AbortSignal,
   ): Promise<ApiResponse> {
     return this.guarded(async () => {
-      const form = await addPhotoParts(announcementForm(fields), this.files(), files ?? []);
+      const form = await addFilesToForm(announcementForm(fields), files ?? [], { files: this.files() });
       return this.post('/announcements', form, { signal });
     });
   }

@@ -75,12 +75,9 @@ export class CreateAnnouncementScreen extends ScreenBase<CreateAnnouncementContr
           <StatusDropdown status={controller.selectedStatus} options={controller.statusOptions} />
           <PinnedToggle pinned={controller.isPinned} />
           <AttachmentsSection
-            files={controller.selectedFiles}
+            files={controller.attachments}
             label={tr('attachments')}
             emptyText={tr('no_files_selected')}
-            onCamera={() => void controller.pickImageFromCamera()}
-            onGallery={() => void controller.pickImageFromGallery()}
-            onRemove={(index) => controller.removeFile(index)}
           />
           <ContentEditor editor={controller.quillController} />
         </div>

@@ -8,9 +8,9 @@ import {
   AnnouncementDetailModel,
   type AnnouncementFile,
 } from '@/models/announcement/announcement_detail.model';
-import { pickPhotos } from '@/pages/announcement/announcement_photos';
 import { STATUS_OPTIONS } from '@/pages/announcement/create_announcement/create_announcement.controller';
 import type { EditAnnouncementProvider } from '@/pages/announcement/edit_announcement/edit_announcement.provider';
+import { AttachmentFiles } from '@/widgets/attachment_files';
 import { RichTextEditorController } from '@/widgets/rich_text/rich_text_editor_controller';
 
 const SAVED = [200, 201];
@@ -29,7 +29,8 @@ export class EditAnnouncementController extends ControllerBase {
   readonly isPinned = new Observable(false);
   readonly existingFiles = new ObservableList<AnnouncementFile>();
   readonly filesToDelete = new ObservableList<number>();
-  readonly newFiles = new ObservableList<string>();
+  /** Photos to upload, in the order added. */
+  readonly newFiles = this.own(new AttachmentFiles());
   readonly isLoading = new Observable(false);
 
   constructor(readonly provider: EditAnnouncementProvider) {
@@ -64,15 +65,11 @@ export class EditAnnouncementController extends ControllerBase {
   }
 
   pickImageFromCamera(): Promise<void> {
-    return pickPhotos('camera', (path) => this.addFile(path));
+    return this.newFiles.takePhoto();
   }
 
   pickImageFromGallery(): Promise<void> {
-    return pickPhotos('gallery', (path) => this.addFile(path));
-  }
-
-  private addFile(path: string): void {
-    if (!this.isClosed) this.newFiles.add(path);
+    return this.newFiles.pickFromGallery();
   }
 
   removeNewFile(index: number): void {
@@ -133,7 +130,7 @@ export class EditAnnouncementController extends ControllerBase {
         if (removal.kind === 'dropped') return;
         if (removal.kind !== 'ok') ToastHelper.warning(tr('failed_to_delete_files'));
       }
-      const added = [...this.newFiles.peek()];
+      const added = [...this.newFiles.paths];
       if (added.length > 0) {
         const upload = await this.call({
           send: (signal) => this.provider.uploadFiles(id, added, signal),

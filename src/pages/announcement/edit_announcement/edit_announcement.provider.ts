@@ -2,11 +2,8 @@ import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
 import { MultipartForm } from '@/framework/http_client';
 import { filesAdapter, type FilesAdapter } from '@/platform/files';
-import {
-  addPhotoParts,
-  announcementForm,
-  type AnnouncementFields,
-} from '@/pages/announcement/announcement_form';
+import { addFilesToForm } from '@/helpers/upload_files';
+import { announcementForm, type AnnouncementFields } from '@/pages/announcement/announcement_form';
 
 export class EditAnnouncementProvider extends BaseProvider {
   /** Device files come through this; tests hand in their own. */
@@ -28,7 +25,7 @@ export class EditAnnouncementProvider extends BaseProvider {
 
   uploadFiles(id: number, files: readonly string[], signal?: AbortSignal): Promise<ApiResponse> {
     return this.guarded(async () => {
-      const form = await addPhotoParts(new MultipartForm(), this.files(), files);
+      const form = await addFilesToForm(new MultipartForm(), files, { files: this.files() });
       return this.post(`/announcements/files/${id}`, form, { signal });
     });
   }

@@ -35,9 +35,6 @@ export class EditAnnouncementScreen extends ScreenBase<EditAnnouncementControlle
             files={controller.newFiles}
             label={tr('add_attachments')}
             emptyText={tr('no_new_files_selected')}
-            onCamera={() => void controller.pickImageFromCamera()}
-            onGallery={() => void controller.pickImageFromGallery()}
-            onRemove={(index) => controller.removeNewFile(index)}
           />
           <ContentEditor editor={controller.quillController} />
         </div>
