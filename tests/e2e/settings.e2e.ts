@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, DEMO, openRoute, resetServer, startSignedIn, control } from './support';
+import { API_URL, DEMO, openHome, openRoute, resetServer, control } from './support';
 
 // The settings page and its account actions, as a signed-in user works them, against the fake
 // HR server.
@@ -13,9 +13,7 @@ async function openSettings(
   user = DEMO.employee,
   extra: Record<string, unknown> = {},
 ): Promise<Record<string, unknown>> {
-  const auth = await startSignedIn(page, user, extra);
-  await page.goto('/');
-  await expect(page.locator('#home-page')).toBeVisible();
+  const auth = await openHome(page, user, extra);
   await openRoute(page, '/settings');
   await expect(settings(page)).toBeVisible();
   return auth;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { FakeServerControl } from '../support/fake_server_control';
 
 // Shared steps of the browser tests: the fake HR server's test controls and a signed-in start.
@@ -84,4 +84,16 @@ export async function watchSecurityPolicy(page: Page): Promise<{ read(): Promise
       return [...reported, ...console];
     },
   };
+}
+
+/** Signs in (with any extra device-store values, such as a language or theme) and opens home. */
+export async function openHome(
+  page: Page,
+  user: { email: string; password: string } = DEMO.employee,
+  extra: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const auth = await startSignedIn(page, user, extra);
+  await page.goto('/');
+  await expect(page.locator('#home-page')).toBeVisible();
+  return auth;
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../fake-hr-server/png';
 import { contrastBehind } from './contrast';
-import { API_URL, DEMO, openRoute, resetServer, startSignedIn, control } from './support';
+import { API_URL, DEMO, openHome, openRoute, resetServer, control } from './support';
 
 // The two viewers, opened as a page of the app opens them (with arguments, through the
 // navigator), against the fake HR server's documents and photos.
@@ -10,15 +10,18 @@ function viewer(page: Page) {
   return page.locator('#pdf-viewer-page');
 }
 
-async function openHome(
-  page: Page,
-  user = DEMO.employee,
-  extra: Record<string, unknown> = {},
-): Promise<Record<string, unknown>> {
-  const auth = await startSignedIn(page, user, extra);
-  await page.goto('/');
-  await expect(page.locator('#home-page')).toBeVisible();
-  return auth;
+/** A double tap in the middle of the image viewer's stage, which zooms it 3 times there. */
+async function zoomInTheMiddle(page: Page): Promise<void> {
+  const imageViewer = page.locator('#image-viewer-page');
+  const stage = imageViewer.getByTestId('image-viewer-stage');
+  const box = (await stage.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(stage).toHaveAttribute('data-zoomed', 'true');
+  await expect
+    .poll(() =>
+      imageViewer.locator('.image-viewer-zoom-content').evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toMatch(/^matrix\(3, 0, 0, 3,/);
 }
 
 test.beforeEach(async () => {
@@ -117,15 +120,9 @@ test('an image opens fitted, zooms 3 times on a double tap and returns on the ne
   const stage = imageViewer.getByTestId('image-viewer-stage');
   await expect(stage).toHaveAttribute('data-zoomed', 'false');
 
-  const box = (await stage.boundingBox())!;
-  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(stage).toHaveAttribute('data-zoomed', 'true');
-  await expect
-    .poll(() =>
-      imageViewer.locator('.image-viewer-zoom-content').evaluate((el) => getComputedStyle(el).transform),
-    )
-    .toMatch(/^matrix\(3, 0, 0, 3,/);
+  await zoomInTheMiddle(page);
 
+  const box = (await stage.boundingBox())!;
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await expect(stage).toHaveAttribute('data-zoomed', 'false');
   await expect
@@ -211,17 +208,7 @@ test("the image viewer's title and back arrow stay readable over a white picture
   const back = imageViewer.getByRole('button', { name: 'Go Back' }).locator('ion-icon');
 
   for (const zoomed of [false, true]) {
-    if (zoomed) {
-      const stage = imageViewer.getByTestId('image-viewer-stage');
-      const box = (await stage.boundingBox())!;
-      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(stage).toHaveAttribute('data-zoomed', 'true');
-      await expect
-        .poll(() =>
-          imageViewer.locator('.image-viewer-zoom-content').evaluate((el) => getComputedStyle(el).transform),
-        )
-        .toMatch(/^matrix\(3, 0, 0, 3,/);
-    }
+    if (zoomed) await zoomInTheMiddle(page);
     expect.soft(await contrastBehind(title), `title, zoomed ${zoomed}`).toBeGreaterThanOrEqual(READABLE);
     expect.soft(await contrastBehind(back), `back arrow, zoomed ${zoomed}`).toBeGreaterThanOrEqual(READABLE);
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, openRoute, resetServer, seedStore, startSignedIn } from './support';
+import { DEMO, openHome, openRoute, resetServer, seedStore } from './support';
 import { PHONE_WIDTHS, atWidth, clippedTexts, expectNoSplitWords, lineCount } from './text_layout';
 
 // On narrow phones words stay whole: labels wrap between words only, and a word that does not
@@ -14,9 +14,8 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-async function openHome(page: Page, language: string): Promise<void> {
-  await startSignedIn(page, DEMO.approver, { language });
-  await page.goto('/');
+async function openHomeIn(page: Page, language: string): Promise<void> {
+  await openHome(page, DEMO.approver, { language });
   await expect(page.locator('#home-page .home-announcement-card')).toHaveCount(5);
 }
 
@@ -26,7 +25,7 @@ for (const width of PHONE_WIDTHS) {
       page,
     }) => {
       await atWidth(page, width);
-      await openHome(page, language.code);
+      await openHomeIn(page, language.code);
       const home = page.locator('#home-page');
       await expectNoSplitWords(home);
       expect(await clippedTexts(home, '.home-tile-label, h2, .home-view-all')).toEqual([]);
@@ -50,7 +49,7 @@ for (const width of PHONE_WIDTHS) {
       page,
     }) => {
       await atWidth(page, width);
-      await openHome(page, language.code);
+      await openHomeIn(page, language.code);
       await openRoute(page, '/settings');
       await expect(page.locator('#setting-page')).toBeVisible();
       await expectNoSplitWords(page.locator('#setting-page'));
