@@ -1,4 +1,4 @@
-import type { Navigator } from '@/framework/navigation';
+import type { AppRouter } from '@/cores/app_routes';
 import { tr } from '@/framework/translation';
 import { DateHelper } from '@/helpers/date_helper';
 import type { LeaveFile } from '@/models/leave/leave_detail.model';
@@ -29,14 +29,14 @@ export function attachmentKind(file: LeaveFile): AttachmentKind {
  * An image opens in the image viewer (also without a URL: the viewer shows its error view), a
  * PDF with a URL in the PDF viewer; other files have no viewer.
  */
-export function openLeaveFile(navigator: Navigator, file: LeaveFile): void {
+export function openLeaveFile(router: AppRouter, file: LeaveFile): void {
   switch (attachmentKind(file)) {
     case 'image':
-      void navigator.push('/image_viewer', { imageUrl: file.file ?? '', title: file.name ?? tr('image') });
+      void router.push('/image_viewer', { imageUrl: file.file ?? '', title: file.name ?? tr('image') });
       return;
     case 'pdf':
       if (!file.file) return;
-      void navigator.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
+      void router.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
       return;
     case 'other':
       return;

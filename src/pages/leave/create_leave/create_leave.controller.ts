@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { ApiResponse } from '@/framework/api_response';
+import { appRouter, type AppRouter } from '@/cores/app_routes';
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable, ObservableList } from '@/framework/observable';
 import { overlayManager, type OverlayManager } from '@/framework/overlays';
 import { tr } from '@/framework/translation';
@@ -39,7 +39,7 @@ export function readDateConflict(body: unknown): DateConflict {
 }
 
 export interface CreateLeaveOptions {
-  navigator?: Navigator;
+  router?: AppRouter;
   overlays?: OverlayManager;
   picker?: () => ImagePickerAdapter;
   clock?: () => Date;
@@ -58,7 +58,7 @@ export class CreateLeaveController extends ControllerBase {
   readonly files = new ObservableList<string>();
   readonly isSubmitting = new Observable(false);
 
-  private readonly navigator: Navigator;
+  private readonly router: AppRouter;
   private readonly overlays: OverlayManager;
   private readonly picker: () => ImagePickerAdapter;
   private readonly clock: () => Date;
@@ -68,7 +68,7 @@ export class CreateLeaveController extends ControllerBase {
     options: CreateLeaveOptions = {},
   ) {
     super();
-    this.navigator = options.navigator ?? appNavigator;
+    this.router = options.router ?? appRouter;
     this.overlays = options.overlays ?? overlayManager;
     this.picker = options.picker ?? (() => imagePickerAdapter.get());
     this.clock = options.clock ?? (() => new Date());
@@ -207,7 +207,7 @@ export class CreateLeaveController extends ControllerBase {
     });
     switch (outcome.kind) {
       case 'ok':
-        this.navigator.back(true);
+        this.router.back('/leave/create', true);
         ToastHelper.success(tr('leave_request_submitted'));
         this.clearForm();
         return;

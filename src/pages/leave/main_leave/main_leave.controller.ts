@@ -1,5 +1,5 @@
+import { appRouter, type AppRouter } from '@/cores/app_routes';
 import { ControllerBase } from '@/framework/controller_base';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
@@ -8,9 +8,9 @@ import { leaveCountsOf, readLeavePage, type LeaveCounts, type LeaveModel } from 
 import type { MainLeaveProvider } from '@/pages/leave/main_leave/main_leave.provider';
 import { PermissionService } from '@/services/permission_service';
 
-export const LEAVE_CREATE_ROUTE = '/leave/create';
-export const LEAVE_DETAIL_ROUTE = '/leave/show';
-export const LEAVE_APPROVALS_ROUTE = '/leave/approval';
+export const LEAVE_CREATE_ROUTE = '/leave/create' as const;
+export const LEAVE_DETAIL_ROUTE = '/leave/show' as const;
+export const LEAVE_APPROVALS_ROUTE = '/leave/approval' as const;
 
 /** The employee's own applications with their counts, page by page. */
 export class MainLeaveController extends ControllerBase {
@@ -19,7 +19,7 @@ export class MainLeaveController extends ControllerBase {
 
   constructor(
     readonly provider: MainLeaveProvider,
-    private readonly navigator: Navigator = appNavigator,
+    private readonly router: AppRouter = appRouter,
     private readonly permissions: () => PermissionService = () => PermissionService.instance,
   ) {
     super();
@@ -60,15 +60,15 @@ export class MainLeaveController extends ControllerBase {
 
   /** The form reports true once the server has the application; only then the list reloads. */
   async applyForLeave(): Promise<void> {
-    const created = await this.navigator.push<boolean>(LEAVE_CREATE_ROUTE);
+    const created = await this.router.push(LEAVE_CREATE_ROUTE);
     if (created === true && !this.isClosed) await this.refreshLeaves();
   }
 
   openLeave(row: LeaveModel): void {
-    void this.navigator.push(LEAVE_DETAIL_ROUTE, row);
+    void this.router.push(LEAVE_DETAIL_ROUTE, row);
   }
 
   openApprovals(): void {
-    void this.navigator.push(LEAVE_APPROVALS_ROUTE);
+    void this.router.push(LEAVE_APPROVALS_ROUTE);
   }
 }

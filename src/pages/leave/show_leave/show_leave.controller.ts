@@ -1,5 +1,5 @@
+import { appRouter, type AppRouter } from '@/cores/app_routes';
 import { ControllerBase } from '@/framework/controller_base';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -26,7 +26,7 @@ export class ShowLeaveController extends ControllerBase {
 
   constructor(
     readonly provider: ShowLeaveProvider,
-    private readonly navigator: Navigator = appNavigator,
+    private readonly router: AppRouter = appRouter,
   ) {
     super();
   }
@@ -70,6 +70,6 @@ export class ShowLeaveController extends ControllerBase {
   }
 
   openFile(file: LeaveFile): void {
-    openLeaveFile(this.navigator, file);
+    openLeaveFile(this.router, file);
   }
 }

@@ -1,5 +1,5 @@
+import { appRouter, type AppRouter } from '@/cores/app_routes';
 import { ControllerBase } from '@/framework/controller_base';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
@@ -11,7 +11,7 @@ import type {
 } from '@/pages/leave/approval/main_leave_approval/main_leave_approval.provider';
 import { LoadingDialog } from '@/widgets/loading_dialog';
 
-export const LEAVE_DECISION_ROUTE = '/leave/show_approval';
+export const LEAVE_DECISION_ROUTE = '/leave/show_approval' as const;
 
 /** The chips, in their order. */
 export const APPROVAL_FILTERS: readonly ApprovalFilter[] = ['all', 'pending', 'approved', 'rejected'];
@@ -29,7 +29,7 @@ export class MainLeaveApprovalController extends ControllerBase {
 
   constructor(
     readonly provider: MainLeaveApprovalProvider,
-    private readonly navigator: Navigator = appNavigator,
+    private readonly router: AppRouter = appRouter,
     private readonly reloadDelayMs = FILTER_RELOAD_DELAY_MS,
   ) {
     super();
@@ -85,7 +85,7 @@ export class MainLeaveApprovalController extends ControllerBase {
   }
 
   openApproval(row: LeaveModel): void {
-    void this.navigator.push(LEAVE_DECISION_ROUTE, row);
+    void this.router.push(LEAVE_DECISION_ROUTE, row);
   }
 
   /** A decision made on the page above: the row shows its new status until the next reload. */

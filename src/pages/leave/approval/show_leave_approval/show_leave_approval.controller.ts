@@ -1,7 +1,7 @@
 import { createElement } from 'react';
+import { appRouter, type AppRouter } from '@/cores/app_routes';
 import { ControllerBase } from '@/framework/controller_base';
 import { instanceRegistry, type InstanceRegistry } from '@/framework/instance_registry';
-import { appNavigator, type Navigator } from '@/framework/navigation';
 import { Observable } from '@/framework/observable';
 import { overlayManager, type OverlayHandle, type OverlayManager } from '@/framework/overlays';
 import { tr } from '@/framework/translation';
@@ -57,7 +57,7 @@ export class ShowLeaveApprovalController extends ControllerBase {
     readonly provider: ShowLeaveApprovalProvider,
     private readonly overlays: OverlayManager = overlayManager,
     private readonly registry: InstanceRegistry = instanceRegistry,
-    private readonly navigator: Navigator = appNavigator,
+    private readonly router: AppRouter = appRouter,
   ) {
     super();
   }
@@ -200,6 +200,6 @@ export class ShowLeaveApprovalController extends ControllerBase {
   }
 
   openFile(file: LeaveFile): void {
-    openLeaveFile(this.navigator, file);
+    openLeaveFile(this.router, file);
   }
 }
