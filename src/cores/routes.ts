@@ -162,6 +162,50 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/leave',
+    binding: () =>
+      import('@/pages/leave/main_leave/main_leave.binding').then((m) => new m.MainLeaveBinding()),
+    screen: () => import('@/pages/leave/main_leave/main_leave.screen').then((m) => m.MainLeaveScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/leave/show_leave/show_leave.binding').then((m) => new m.ShowLeaveBinding()),
+        screen: () => import('@/pages/leave/show_leave/show_leave.screen').then((m) => m.ShowLeaveScreen),
+      },
+      {
+        path: '/create',
+        binding: () =>
+          import('@/pages/leave/create_leave/create_leave.binding').then((m) => new m.CreateLeaveBinding()),
+        screen: () =>
+          import('@/pages/leave/create_leave/create_leave.screen').then((m) => m.CreateLeaveScreen),
+      },
+      {
+        path: '/approval',
+        binding: () =>
+          import('@/pages/leave/approval/main_leave_approval/main_leave_approval.binding').then(
+            (m) => new m.MainLeaveApprovalBinding(),
+          ),
+        screen: () =>
+          import('@/pages/leave/approval/main_leave_approval/main_leave_approval.screen').then(
+            (m) => m.MainLeaveApprovalScreen,
+          ),
+      },
+      {
+        path: '/show_approval',
+        binding: () =>
+          import('@/pages/leave/approval/show_leave_approval/show_leave_approval.binding').then(
+            (m) => new m.ShowLeaveApprovalBinding(),
+          ),
+        screen: () =>
+          import('@/pages/leave/approval/show_leave_approval/show_leave_approval.screen').then(
+            (m) => m.ShowLeaveApprovalScreen,
+          ),
+      },
+    ],
+  },
+  {
     path: '/pdf_viewer',
     binding: () => import('@/pages/pdf_viewer/pdf_viewer.binding').then((m) => new m.PdfViewerBinding()),
     screen: () => import('@/pages/pdf_viewer/pdf_viewer.screen').then((m) => m.PdfViewerScreen),

@@ -1,10 +1,10 @@
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import { IonTextarea } from '@/framework/ionic/ion_textarea';
 import type { ReactNode } from 'react';
 import { DialogLayout } from '@/framework/overlay_host';
 import { tr } from '@/framework/translation';
 import { useObservable, useTranslationVersion } from '@/framework/use_observable';
+import { TextField } from '@/widgets/text_field';
 import type {
   LeaveDecision,
   ShowLeaveApprovalController,
@@ -49,19 +49,18 @@ export function DecisionDialog(props: {
       <p className="leave-decision-question">
         {tr(approve ? 'approve_leave_confirm' : 'reject_leave_confirm')}
       </p>
-      <IonTextarea
-        className="leave-decision-response"
-        data-testid="decision-response"
-        label={tr('response_optional')}
-        labelPlacement="floating"
-        placeholder={tr('enter_response')}
-        fill="outline"
+      <TextField
+        multiline
         rows={RESPONSE_ROWS}
-        autoGrow={false}
+        maxRows={RESPONSE_ROWS}
+        label={tr('response_optional')}
+        hint={tr('enter_response')}
         value={response}
-        onIonInput={(event) => {
-          controller.response.value = String(event.detail.value ?? '');
+        onChange={(text) => {
+          controller.response.value = text;
         }}
+        autoCorrect
+        testId="decision-response"
       />
     </DialogLayout>
   );
