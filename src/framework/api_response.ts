@@ -25,8 +25,22 @@ export class ConnectionErrorResponse implements ApiResponse<{ message: string }>
   }
 }
 
+/** The reason a request is aborted with when it runs past one of its deadlines. */
+export class DeadlineError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DeadlineError';
+  }
+}
+
 export function transportFailure(error: unknown): ApiResponse {
-  return { statusCode: undefined, statusText: errorText(error), headers: {}, body: undefined };
+  return {
+    statusCode: undefined,
+    statusText: errorText(error),
+    headers: {},
+    body: undefined,
+    ...(error instanceof DeadlineError ? { timedOut: true } : {}),
+  };
 }
 
 /** The body's "message" when it is text; undefined otherwise. */

@@ -86,6 +86,7 @@ describe('HttpClient requests', () => {
       body: undefined,
       statusText: 'The page was closed',
     });
+    expect(answer.timedOut).toBeUndefined();
   });
 
   it('sends nothing when the signal has already fired', async () => {
@@ -198,6 +199,8 @@ describe('HttpClient deadlines', () => {
     const { answer, ms } = await timed(client({ uploadTimeoutMs: 400 }).post('/held-body', photo()));
     expect(answer.statusCode).toBeUndefined();
     expect(answer.statusText).toMatch(/longer than 400 ms/);
+    // Said apart from a refusal or a lost connection: the upload may have arrived.
+    expect(answer.timedOut).toBe(true);
     expect(ms).toBeLessThan(1500);
   });
 

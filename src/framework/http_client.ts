@@ -1,4 +1,4 @@
-import { transportFailure, type ApiResponse } from '@/framework/api_response';
+import { DeadlineError, transportFailure, type ApiResponse } from '@/framework/api_response';
 
 export interface MultipartFile {
   readonly field: string;
@@ -314,7 +314,7 @@ class RequestAbort extends AbortController {
   /** Aborts with `text` after `ms` (never when undefined or infinite); answers its clearing. */
   deadline(ms: number | undefined, text: string): () => void {
     if (ms === undefined || !Number.isFinite(ms)) return () => {};
-    const timer = setTimeout(() => this.abort(new Error(text)), ms);
+    const timer = setTimeout(() => this.abort(new DeadlineError(text)), ms);
     this.timers.push(timer);
     return () => clearTimeout(timer);
   }

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
 import { openPage, startAtHome } from '@tests/support/leave_routes';
 import { freshDevice, signIn } from '@tests/support/page_harness';
-import { transportFailure } from '@/framework/api_response';
+import { setRequestDeadlines } from '@/framework/http_client';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { appNavigator } from '@/framework/navigation';
 import { overlayManager } from '@/framework/overlays';
 import { FileHelper } from '@/helpers/file_helper';
 import { LeaveTypeModel } from '@/models/leave/leave_type.model';
 import { CreateLeaveController } from '@/pages/leave/create_leave/create_leave.controller';
-import { CreateLeaveProvider } from '@/pages/leave/create_leave/create_leave.provider';
 import { filesAdapter } from '@/platform/files';
 import { FakeFilesAdapter } from '@/platform/files.fake';
 import { imageCompressionAdapter } from '@/platform/image_compression';
@@ -214,22 +213,26 @@ describe('submitting', () => {
   });
 
   it('an upload past its deadline says so, and keeps what was typed and picked', async () => {
-    const controller = await openForm();
-    files.put('/cache/picked/one.jpg', 4000);
-    picker.willReturn('/cache/picked/one.jpg');
-    await controller.pickImageFromCamera();
-    fill(controller, { reason: 'x', type: true, range: true });
-    const provider = instanceRegistry.find(CreateLeaveProvider);
-    vi.spyOn(provider, 'createLeaveRequest').mockResolvedValue({
-      ...transportFailure(new Error('The upload took longer than 60000 ms')),
-      timedOut: true,
-    });
-    await controller.submitLeaveRequest();
-    expect(toasts()).toEqual([
-      ['error', 'The upload took too long and was stopped. Check your list before you send it again.'],
-    ]);
-    expect(controller.files.peek()).toHaveLength(1);
-    expect(controller.reason.peek()).toBe('x');
+    setRequestDeadlines({ uploadMs: 300 });
+    try {
+      const controller = await openForm();
+      files.put('/cache/picked/one.jpg', PNG);
+      (imageCompressionAdapter.get() as FakeImageCompressor).then('nothing');
+      picker.willReturn('/cache/picked/one.jpg');
+      await controller.pickImageFromCamera();
+      fill(controller, { reason: 'x', type: true, range: true });
+      await server.control.delay({ method: 'POST', path: CREATE, ms: 1500 });
+      await controller.submitLeaveRequest();
+      expect(toasts()).toEqual([
+        ['error', 'The upload took too long and was stopped. Check your list before you send it again.'],
+      ]);
+      expect(controller.files.peek()).toHaveLength(1);
+      expect(controller.reason.peek()).toBe('x');
+      expect(controller.isSubmitting.peek()).toBe(false);
+      expect(appNavigator.top?.route.fullPath).toBe('/leave/create');
+    } finally {
+      setRequestDeadlines({ uploadMs: 60_000 });
+    }
   });
 
   it('a type without id stops with the error toast', async () => {
