@@ -3,6 +3,7 @@ import type { AnnouncementModel } from '@/models/announcement/announcement.model
 import type { AnnouncementDetailModel } from '@/models/announcement/announcement_detail.model';
 import type { OwnAnnouncementArgs } from '@/pages/announcement/my_announcement/my_announcement.controller';
 import type { CommentPageArgs } from '@/pages/announcement/show_announcement/show_announcement.controller';
+import type { LeaveModel } from '@/models/leave/leave.model';
 import type {
   WorkOrderAssignment,
   WorkOrderComment,
@@ -59,10 +60,11 @@ export interface AppRouteTable {
   '/daily_task/show_approval': Route<RecordWithId>;
   '/leave': Route;
   /** The row, or a bare id (a tapped notification). */
-  '/leave/show': Route<RecordWithId | number>;
+  '/leave/show': Route<LeaveModel | number>;
   '/leave/create': Route<void, boolean>;
   '/leave/approval': Route;
-  '/leave/show_approval': Route<RecordWithId>;
+  /** The row; the decision page changes its status in the list below. */
+  '/leave/show_approval': Route<LeaveModel>;
   '/work_order': Route;
   /** The work order's id. */
   '/work_order/show': Route<number | undefined>;

@@ -98,20 +98,18 @@ async function pickRange(page: Page, from: Day, to: Day): Promise<void> {
   const dialog = page.getByRole('dialog');
   const t = today();
   const months = (from.year - t.year) * 12 + from.month - t.month;
-  for (let i = 0; i < months; i += 1)
-    await dialog.getByRole('button', { name: 'Go to the Next Month' }).click();
+  for (let i = 0; i < months; i += 1) await dialog.getByRole('button', { name: 'Next Month' }).click();
   await dialog.getByRole('button', { name: dayLabel(from) }).click();
   await dialog.getByRole('button', { name: dayLabel(to) }).click();
-  await dialog.getByTestId('date-range-confirm').click();
+  await dialog.getByTestId('calendar-confirm').click();
   await expect(dialog).toHaveCount(0);
 }
 
 async function chooseType(page: Page, name: string): Promise<void> {
   await page.locator('#create-leave-page').getByTestId('leave-type').click();
-  await page.locator('ion-popover.select-popover').getByText(name, { exact: true }).click();
-  await expect(page.locator('ion-popover.select-popover')).toBeHidden();
-  // The first type of the list.
-  await expect(page.locator('#create-leave-page').getByTestId('leave-type')).toHaveJSProperty('value', '0');
+  await page.getByRole('listbox').getByRole('option', { name }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(page.locator('#create-leave-page').getByTestId('leave-type')).toContainText(name);
 }
 
 test.beforeEach(async () => {
@@ -152,14 +150,14 @@ test('apply with two photos and see the new application at the top of the list',
   await form.getByTestId('leave-reason').fill('  Kursus pengurusan rekod  ');
 
   const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('leave-gallery').click();
+  await form.getByTestId('attach-gallery').click();
   await (
     await chooser
   ).setFiles([
     { name: 'a.png', ...png(40) },
     { name: 'b.png', ...png(90) },
   ]);
-  await expect(form.getByTestId('leave-file')).toHaveCount(2);
+  await expect(form.getByTestId('attachment-tile')).toHaveCount(2);
 
   await form.getByTestId('leave-submit').click();
   await expect(page.getByText('Leave request submitted successfully')).toBeVisible();

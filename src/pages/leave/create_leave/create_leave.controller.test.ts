@@ -114,13 +114,13 @@ describe('submitting', () => {
     {
       case: 'a reason alone',
       parts: { reason: 'x' },
-      field: undefined,
+      field: null,
       toasts: [['warning', 'Select leave type']],
     },
     {
       case: 'no range',
       parts: { reason: 'x', type: true },
-      field: undefined,
+      field: null,
       toasts: [['warning', 'Select date range']],
     },
   ])('$case: stops at the first gap and sends nothing', async ({ parts, field, toasts: expected }) => {

@@ -1,12 +1,11 @@
 import { createElement } from 'react';
 import type { ApiResponse } from '@/framework/api_response';
-import { appRouter, type AppRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
+import { FieldError, requiredText, validateForm } from '@/framework/form_validation';
 import { Observable, ObservableList } from '@/framework/observable';
-import { overlayManager, type OverlayManager } from '@/framework/overlays';
 import { tr } from '@/framework/translation';
-import { FileHelper } from '@/helpers/file_helper';
 import { ToastHelper } from '@/helpers/toast_helper';
 import { isJsonObject, JsonReadError } from '@/models/json_read';
 import { LeaveTypeModel } from '@/models/leave/leave_type.model';
@@ -19,8 +18,7 @@ import {
   type LeaveDateRange,
 } from '@/pages/leave/create_leave/leave_date_range';
 import { DateConflictDialog } from '@/pages/leave/create_leave/widgets/date_conflict_dialog';
-import { imagePickerAdapter, type ImagePickerAdapter } from '@/platform/image_picker';
-import { openDateRangeDialog } from '@/widgets/date_range_dialog';
+import { AttachmentFiles } from '@/widgets/attachment_files';
 
 /** What a 422 answer says about the dates: its message and the days already taken. */
 export interface DateConflict {
@@ -38,13 +36,6 @@ export function readDateConflict(body: unknown): DateConflict {
   return { message, unavailableDates: dates };
 }
 
-export interface CreateLeaveOptions {
-  router?: AppRouter;
-  overlays?: OverlayManager;
-  picker?: () => ImagePickerAdapter;
-  clock?: () => Date;
-}
-
 /** The application form: type, dates, reason and photos, sent as one multipart form. */
 export class CreateLeaveController extends ControllerBase {
   readonly leaveTypes = new ObservableList<LeaveTypeModel>();
@@ -53,29 +44,26 @@ export class CreateLeaveController extends ControllerBase {
   readonly selectedDateRange = new Observable<LeaveDateRange | undefined>(undefined);
   readonly reason = new Observable('');
   /** The reason's message under its field; set by a submission only. */
-  readonly reasonError = new Observable<string | undefined>(undefined);
-  /** Local paths of the prepared photos, in the order added. */
-  readonly files = new ObservableList<string>();
+  readonly reasonError = new FieldError();
+  /** The prepared photos, in the order added. */
+  readonly attachments: AttachmentFiles;
   readonly isSubmitting = new Observable(false);
-
-  private readonly router: AppRouter;
-  private readonly overlays: OverlayManager;
-  private readonly picker: () => ImagePickerAdapter;
-  private readonly clock: () => Date;
 
   constructor(
     readonly provider: CreateLeaveProvider,
-    options: CreateLeaveOptions = {},
+    private readonly services: PageServices = appServices(),
   ) {
     super();
-    this.router = options.router ?? appRouter;
-    this.overlays = options.overlays ?? overlayManager;
-    this.picker = options.picker ?? (() => imagePickerAdapter.get());
-    this.clock = options.clock ?? (() => new Date());
+    this.attachments = this.own(new AttachmentFiles({ images: () => this.services.imagePicker }));
   }
 
   override onInit(): void {
     void this.loadLeaveTypes();
+  }
+
+  /** The local paths of the photos. */
+  get files(): ObservableList<string> {
+    return this.attachments.files;
   }
 
   get totalDays(): number {
@@ -84,6 +72,11 @@ export class CreateLeaveController extends ControllerBase {
 
   get formattedDateRange(): string {
     return formattedDateRange(this.selectedDateRange.value);
+  }
+
+  /** The days the calendar offers: today to a year ahead. */
+  get dateBounds(): { first: Date; last: Date } {
+    return selectableDays(this.services.clock());
   }
 
   /** Once per opening; a failure leaves the type field empty. */
@@ -114,52 +107,26 @@ export class CreateLeaveController extends ControllerBase {
     this.selectedLeaveType.value = type;
   }
 
+  /** A range chosen in the calendar; a cancelled calendar gives none and keeps the range. */
+  setDateRange(range: LeaveDateRange): void {
+    this.selectedDateRange.value = range;
+  }
+
   setReason(text: string): void {
     this.reason.value = text;
   }
 
-  /** Today to a year ahead; a cancelled dialog keeps the range as it was. */
-  async selectDateRange(): Promise<void> {
-    const { first, last } = selectableDays(this.clock());
-    const chosen = await openDateRangeDialog(this.overlays, {
-      first,
-      last,
-      initial: this.selectedDateRange.peek(),
-      helpText: tr('select_date_range'),
-      confirmText: tr('confirm').toUpperCase(),
-      cancelText: tr('cancel'),
-    });
-    if (chosen && !this.isClosed) this.selectedDateRange.value = chosen;
-  }
-
-  async pickImageFromCamera(): Promise<void> {
-    try {
-      const photo = await this.picker().takePhoto();
-      if (photo === undefined) return;
-      const prepared = await FileHelper.processFileForUpload(photo);
-      if (!this.isClosed) this.files.add(prepared);
-    } catch (error) {
-      // The camera or the preparation failed; the photos already added stay.
-      console.warn('Taking a photo failed', error);
-    }
+  pickImageFromCamera(): Promise<void> {
+    return this.attachments.takePhoto();
   }
 
   /** Each picked photo joins the list as soon as it is prepared, before the next one. */
-  async pickImageFromGallery(): Promise<void> {
-    try {
-      const photos = await this.picker().pickFromGallery();
-      for (const photo of photos) {
-        const prepared = await FileHelper.processFileForUpload(photo);
-        if (this.isClosed) return;
-        this.files.add(prepared);
-      }
-    } catch (error) {
-      console.warn('Picking photos failed', error);
-    }
+  pickImageFromGallery(): Promise<void> {
+    return this.attachments.pickFromGallery();
   }
 
   removeFile(index: number): void {
-    this.files.removeAt(index);
+    this.attachments.removeAt(index);
   }
 
   /**
@@ -169,28 +136,34 @@ export class CreateLeaveController extends ControllerBase {
    */
   async submitLeaveRequest(): Promise<void> {
     if (this.isSubmitting.peek()) return;
+    const valid = validateForm([
+      {
+        field: this.reasonError,
+        validate: requiredText(
+          () => this.reason.peek(),
+          () => tr('description_required'),
+        ),
+      },
+      {
+        toast: 'warning',
+        fails: () => !this.selectedLeaveType.peek(),
+        message: () => tr('select_leave_type'),
+      },
+      {
+        toast: 'warning',
+        fails: () => !this.selectedDateRange.peek(),
+        message: () => tr('select_date_range'),
+      },
+    ]);
+    if (!valid) return;
     const reason = this.reason.peek().trim();
-    if (reason === '') {
-      this.reasonError.value = tr('description_required');
-      return;
-    }
-    this.reasonError.value = undefined;
-    const type = this.selectedLeaveType.peek();
-    if (!type) {
-      ToastHelper.warning(tr('select_leave_type'));
-      return;
-    }
-    const range = this.selectedDateRange.peek();
-    if (!range) {
-      ToastHelper.warning(tr('select_date_range'));
-      return;
-    }
-    const typeId = type.id;
+    const range = this.selectedDateRange.peek()!;
+    const typeId = this.selectedLeaveType.peek()!.id;
     if (typeId === undefined) {
       ToastHelper.error(tr('failed_submit_leave_request'));
       return;
     }
-    const files = [...this.files.peek()];
+    const files = [...this.attachments.paths];
     const outcome = await this.call({
       kind: 'submit',
       busy: this.isSubmitting,
@@ -207,7 +180,7 @@ export class CreateLeaveController extends ControllerBase {
     });
     switch (outcome.kind) {
       case 'ok':
-        this.router.back('/leave/create', true);
+        this.services.router.back('/leave/create', true);
         ToastHelper.success(tr('leave_request_submitted'));
         this.clearForm();
         return;
@@ -244,7 +217,7 @@ export class CreateLeaveController extends ControllerBase {
   }
 
   showDateConflict(conflict: DateConflict): void {
-    this.overlays.open('dialog', (close) => createElement(DateConflictDialog, { conflict, close }), {
+    this.services.overlays.open('dialog', (close) => createElement(DateConflictDialog, { conflict, close }), {
       label: tr('date_conflict'),
     });
   }
@@ -253,7 +226,7 @@ export class CreateLeaveController extends ControllerBase {
     this.selectedLeaveType.value = undefined;
     this.selectedDateRange.value = undefined;
     this.reason.value = '';
-    this.reasonError.value = undefined;
-    this.files.clear();
+    this.reasonError.clear();
+    this.attachments.clear();
   }
 }

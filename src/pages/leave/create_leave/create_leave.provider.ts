@@ -1,7 +1,8 @@
 import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
 import { MultipartForm } from '@/framework/http_client';
-import { fileNameOf, filesAdapter, type FilesAdapter } from '@/platform/files';
+import { addFilesToForm } from '@/helpers/upload_files';
+import { filesAdapter, type FilesAdapter } from '@/platform/files';
 
 export class CreateLeaveProvider extends BaseProvider {
   /** Device files come through this; tests hand in their own. */
@@ -31,14 +32,7 @@ export class CreateLeaveProvider extends BaseProvider {
         .addField('start_date', startDate)
         .addField('end_date', endDate)
         .addField('description', reason);
-      for (const path of files ?? []) {
-        form.addFile(
-          'files[]',
-          fileNameOf(path),
-          await this.files().readBytes(path),
-          'application/octet-stream',
-        );
-      }
+      await addFilesToForm(form, files ?? [], { files: this.files() });
       return this.post('/leaves/requests', form, { signal });
     });
   }

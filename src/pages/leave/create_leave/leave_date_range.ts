@@ -1,5 +1,5 @@
 import { DateHelper } from '@/helpers/date_helper';
-import type { DateRange } from '@/widgets/date_range_dialog';
+import { formatFieldDay, formatFieldRange, type DateRange } from '@/widgets/form_dates';
 
 // The dates of the application form. The form writes its days as "dd MMM yyyy" with English
 // month names in both languages, and sends them as "yyyy-MM-dd" from the local calendar date
@@ -8,7 +8,6 @@ import type { DateRange } from '@/widgets/date_range_dialog';
 /** The chosen first and last day, each a local midnight. */
 export type LeaveDateRange = DateRange;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** How far ahead a leave can be applied for. */
 export const BOOKING_WINDOW_DAYS = 365;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -19,11 +18,6 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** "05 Mar 2025". */
-export function formatRangeDay(day: Date): string {
-  return `${twoDigits(day.getDate())} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
-}
-
 /** "2025-03-05" from the local calendar date. */
 export function apiDate(day: Date): string {
   return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
@@ -31,10 +25,7 @@ export function apiDate(day: Date): string {
 
 /** One date when both days read the same, else "first - last"; the empty text without a range. */
 export function formattedDateRange(range: LeaveDateRange | undefined): string {
-  if (!range) return '';
-  const start = formatRangeDay(range.start);
-  const end = formatRangeDay(range.end);
-  return start === end ? start : `${start} - ${end}`;
+  return range ? formatFieldRange(range) : '';
 }
 
 /**
@@ -65,5 +56,5 @@ export function selectableDays(now: Date): { first: Date; last: Date } {
 export function conflictDayText(value: unknown): string {
   const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
   const day = DateHelper.parse(text);
-  return day === undefined ? text : formatRangeDay(day);
+  return day === undefined ? text : formatFieldDay(day);
 }

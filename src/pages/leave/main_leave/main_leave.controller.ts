@@ -1,4 +1,4 @@
-import { appRouter, type AppRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
@@ -6,7 +6,6 @@ import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
 import { leaveCountsOf, readLeavePage, type LeaveCounts, type LeaveModel } from '@/models/leave/leave.model';
 import type { MainLeaveProvider } from '@/pages/leave/main_leave/main_leave.provider';
-import { PermissionService } from '@/services/permission_service';
 
 export const LEAVE_CREATE_ROUTE = '/leave/create' as const;
 export const LEAVE_DETAIL_ROUTE = '/leave/show' as const;
@@ -19,8 +18,7 @@ export class MainLeaveController extends ControllerBase {
 
   constructor(
     readonly provider: MainLeaveProvider,
-    private readonly router: AppRouter = appRouter,
-    private readonly permissions: () => PermissionService = () => PermissionService.instance,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
     this.leaves = new PagedList<LeaveModel>({
@@ -55,20 +53,20 @@ export class MainLeaveController extends ControllerBase {
 
   /** Read whenever the screen is built, so a permission refresh shows at once. */
   canApproveLeave(): boolean {
-    return this.permissions().canApproveLeave();
+    return this.services.permissions.canApproveLeave();
   }
 
   /** The form reports true once the server has the application; only then the list reloads. */
   async applyForLeave(): Promise<void> {
-    const created = await this.router.push(LEAVE_CREATE_ROUTE);
+    const created = await this.services.router.push(LEAVE_CREATE_ROUTE);
     if (created === true && !this.isClosed) await this.refreshLeaves();
   }
 
   openLeave(row: LeaveModel): void {
-    void this.router.push(LEAVE_DETAIL_ROUTE, row);
+    void this.services.router.push(LEAVE_DETAIL_ROUTE, row);
   }
 
   openApprovals(): void {
-    void this.router.push(LEAVE_APPROVALS_ROUTE);
+    void this.services.router.push(LEAVE_APPROVALS_ROUTE);
   }
 }

@@ -1,4 +1,4 @@
-import { appRouter, type AppRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
@@ -26,7 +26,7 @@ export class ShowLeaveController extends ControllerBase {
 
   constructor(
     readonly provider: ShowLeaveProvider,
-    private readonly router: AppRouter = appRouter,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
   }
@@ -70,6 +70,6 @@ export class ShowLeaveController extends ControllerBase {
   }
 
   openFile(file: LeaveFile): void {
-    openLeaveFile(this.router, file);
+    openLeaveFile(this.services.router, file);
   }
 }

@@ -1,4 +1,4 @@
-import { appRouter, type AppRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
@@ -26,11 +26,12 @@ export const FILTER_RELOAD_DELAY_MS = 1000;
 export class MainLeaveApprovalController extends ControllerBase {
   readonly counts = new Observable<LeaveCounts | undefined>(undefined);
   readonly approvals: PagedList<LeaveModel, ApprovalFilter>;
+  /** The wait before a filter reload; tests may shorten it. */
+  reloadDelayMs = FILTER_RELOAD_DELAY_MS;
 
   constructor(
     readonly provider: MainLeaveApprovalProvider,
-    private readonly router: AppRouter = appRouter,
-    private readonly reloadDelayMs = FILTER_RELOAD_DELAY_MS,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
     this.approvals = new PagedList<LeaveModel, ApprovalFilter>({
@@ -74,7 +75,7 @@ export class MainLeaveApprovalController extends ControllerBase {
    */
   async changeStatus(status: ApprovalFilter): Promise<void> {
     if (!this.approvals.selectFilter(status)) return;
-    const loading = LoadingDialog.show();
+    const loading = LoadingDialog.show(this.services.overlays);
     try {
       if (!(await this.delay(this.reloadDelayMs))) return;
       const outcome = await this.approvals.refresh();
@@ -85,7 +86,7 @@ export class MainLeaveApprovalController extends ControllerBase {
   }
 
   openApproval(row: LeaveModel): void {
-    void this.router.push(LEAVE_DECISION_ROUTE, row);
+    void this.services.router.push(LEAVE_DECISION_ROUTE, row);
   }
 
   /** A decision made on the page above: the row shows its new status until the next reload. */

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { appRouter, type AppRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
-import { instanceRegistry, type InstanceRegistry } from '@/framework/instance_registry';
+import { instanceRegistry } from '@/framework/instance_registry';
 import { Observable } from '@/framework/observable';
-import { overlayManager, type OverlayHandle, type OverlayManager } from '@/framework/overlays';
+import type { OverlayHandle } from '@/framework/overlays';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
 import { isJsonObject } from '@/models/json_read';
@@ -55,9 +55,7 @@ export class ShowLeaveApprovalController extends ControllerBase {
 
   constructor(
     readonly provider: ShowLeaveApprovalProvider,
-    private readonly overlays: OverlayManager = overlayManager,
-    private readonly registry: InstanceRegistry = instanceRegistry,
-    private readonly router: AppRouter = appRouter,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
   }
@@ -128,7 +126,7 @@ export class ShowLeaveApprovalController extends ControllerBase {
   private showDecisionDialog(decision: LeaveDecision): void {
     if (this.dialog?.isOpen) return;
     this.response.value = '';
-    this.dialog = this.overlays.open(
+    this.dialog = this.services.overlays.open(
       'dialog',
       (close) => createElement(DecisionDialog, { controller: this, decision, close }),
       {
@@ -195,11 +193,11 @@ export class ShowLeaveApprovalController extends ControllerBase {
   /** The row of the approvals list below, when that list is open, shows the new status. */
   _updateApprovalListStatus(status: string): void {
     const id = this.leaveId;
-    if (id === undefined || !this.registry.isRegistered(MainLeaveApprovalController)) return;
-    this.registry.find(MainLeaveApprovalController).updateStatus(id, status);
+    if (id === undefined || !instanceRegistry.isRegistered(MainLeaveApprovalController)) return;
+    instanceRegistry.find(MainLeaveApprovalController).updateStatus(id, status);
   }
 
   openFile(file: LeaveFile): void {
-    openLeaveFile(this.router, file);
+    openLeaveFile(this.services.router, file);
   }
 }
