@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { IonModal } from '@/framework/ionic/ion_modal';
 import '@/widgets/sheet_modal.css';
 
@@ -58,8 +58,9 @@ export function SheetModal({
     if (isOpen) opened.current?.();
   }, [isOpen]);
 
-  const onFocusIn = () => {
-    if (keyboardHeight === undefined) return;
+  const onFocusIn = (event: FocusEvent<HTMLDivElement>) => {
+    // Only a text field brings up the keyboard; a tapped row or button does not.
+    if (keyboardHeight === undefined || !(event.target as HTMLElement).matches('input, textarea')) return;
     void modal.current?.setCurrentBreakpoint(keyboardHeight).catch(() => undefined);
   };
 
@@ -70,6 +71,9 @@ export function SheetModal({
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={initialHeight}
+      // The content scrolls inside the visible part at every height, so a bar at its bottom stays
+      // on screen instead of lying below the fold until the sheet is dragged to its top.
+      expandToScroll={false}
       aria-label={label}
       data-testid={testId}
       onIonModalDidDismiss={onDismiss}
