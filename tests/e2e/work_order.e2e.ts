@@ -117,7 +117,7 @@ test('creating a task order with two assignees and a photo', async ({ page }) =>
 
     .fill('Pasang kunci baru');
   await pickPhoto(page, () => create(page).getByTestId('work-order-gallery').click());
-  await expect(create(page).getByTestId('local-thumb')).toHaveCount(1);
+  await expect(create(page).getByTestId('attachment-tile')).toHaveCount(1);
   await create(page).getByTestId('work-order-save').click();
   await expect(toast(page)).toContainText('Task order created successfully');
   await expect(list(page).getByTestId('work-order-row').first()).toContainText('Tukar kunci bilik stor');
@@ -158,7 +158,7 @@ test('commenting with a photo and answering a comment', async ({ page }) => {
   await thread(page).getByTestId('comment-field').fill('Baik, akan disiapkan');
   await thread(page).getByRole('button', { name: 'Attachments' }).click();
   await pickPhoto(page, () => page.getByTestId('comment-gallery').click());
-  await expect(thread(page).getByTestId('local-thumb')).toHaveCount(1);
+  await expect(thread(page).getByTestId('attachment-tile')).toHaveCount(1);
   await thread(page).getByTestId('comment-send').click();
   const sent = thread(page).getByTestId('comment-bubble').last();
   await expect(sent).toContainText('Baik, akan disiapkan');

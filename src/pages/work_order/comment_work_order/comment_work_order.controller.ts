@@ -4,7 +4,6 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import { appRouter } from '@/cores/app_routes';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
-import { pickPhotos } from '@/helpers/photo_pick';
 import { ToastHelper } from '@/helpers/toast_helper';
 import { isJsonObject, readArrayOf } from '@/models/json_read';
 import { WorkOrderComment, type WorkOrderFile } from '@/models/work_order/work_order_detail.model';
@@ -12,6 +11,7 @@ import type { CommentWorkOrderProvider } from '@/pages/work_order/comment_work_o
 import { ShowWorkOrderController } from '@/pages/work_order/show_work_order/show_work_order.controller';
 import { openWorkOrderFile } from '@/pages/work_order/work_order_file_kind';
 import { StorageService } from '@/services/storage_service';
+import { AttachmentFiles } from '@/widgets/attachment_files';
 import { SearchFocusNode } from '@/widgets/search_focus_node';
 
 /** The thread of a reload: a plain array, or one under "data"; undefined keeps what is shown. */
@@ -36,7 +36,8 @@ export class CommentWorkOrderController extends ControllerBase {
   readonly isSending = new Observable(false);
   readonly commentController = new Observable('');
   readonly commentFocusNode = this.own(new SearchFocusNode());
-  readonly selectedFiles = new ObservableList<string>();
+  /** The photos prepared for upload, in the order added. */
+  readonly attachments = this.own(new AttachmentFiles());
   readonly replyingTo = new Observable<WorkOrderComment | undefined>(undefined);
   /** Counts the requests to scroll to the end; the screen scrolls when it changes. */
   readonly scrollToBottomRequest = new Observable(0);
@@ -94,16 +95,20 @@ export class CommentWorkOrderController extends ControllerBase {
     this.scrollToBottomRequest.value = this.scrollToBottomRequest.peek() + 1;
   }
 
+  get selectedFiles(): ObservableList<string> {
+    return this.attachments.files;
+  }
+
   pickImageFromCamera(): Promise<void> {
-    return pickPhotos('camera', (path) => this.selectedFiles.add(path));
+    return this.attachments.takePhoto();
   }
 
   pickImageFromGallery(): Promise<void> {
-    return pickPhotos('gallery', (path) => this.selectedFiles.add(path));
+    return this.attachments.pickFromGallery();
   }
 
   removeFile(index: number): void {
-    this.selectedFiles.removeAt(index);
+    this.attachments.removeAt(index);
   }
 
   async sendComment(): Promise<void> {

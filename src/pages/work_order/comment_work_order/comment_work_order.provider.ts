@@ -1,7 +1,8 @@
 import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
 import { MultipartForm } from '@/framework/http_client';
-import { fileNameOf, filesAdapter, type FilesAdapter } from '@/platform/files';
+import { addFilesToForm } from '@/helpers/upload_files';
+import { filesAdapter, type FilesAdapter } from '@/platform/files';
 
 export class CommentWorkOrderProvider extends BaseProvider {
   /** Device files come through this; tests hand in their own. */
@@ -22,14 +23,7 @@ export class CommentWorkOrderProvider extends BaseProvider {
     return this.guarded(async () => {
       const form = new MultipartForm().addField('comment', comment);
       if (replyTo !== undefined) form.addField('reply_to', String(replyTo));
-      for (const path of files ?? []) {
-        form.addFile(
-          'files[]',
-          fileNameOf(path),
-          await this.files().readBytes(path),
-          'application/octet-stream',
-        );
-      }
+      if (files?.length) await addFilesToForm(form, files, { files: this.files() });
       return this.post(`/work-orders/comments/${workOrderId}`, form, { signal });
     });
   }

@@ -26,7 +26,7 @@ import type { WorkOrderComment, WorkOrderFile } from '@/models/work_order/work_o
 import { CommentWorkOrderController } from '@/pages/work_order/comment_work_order/comment_work_order.controller';
 import { isPdfFile } from '@/pages/work_order/work_order_file_kind';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
-import { LocalFileThumbnail } from '@/widgets/local_file_thumbnail';
+import { AttachmentList } from '@/widgets/attachment_list';
 import { EmptyState, InitialAvatar } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { TextField } from '@/widgets/text_field';
@@ -241,16 +241,7 @@ function inputArea(c: CommentWorkOrderController): ReactNode {
         </div>
       )}
       {files.length > 0 && (
-        <div className="wo-thumb-strip">
-          {files.map((path, index) => (
-            <LocalFileThumbnail
-              key={`${path}-${index}`}
-              path={path}
-              size={72}
-              onRemove={() => c.removeFile(index)}
-            />
-          ))}
-        </div>
+        <AttachmentList files={c.attachments} layout="row" tileSize={72} testId="comment-photos" />
       )}
       <div className="wo-input-bar">
         <IonButton fill="clear" aria-label={tr('attachments')} onClick={() => showAttachmentOptions(c)}>

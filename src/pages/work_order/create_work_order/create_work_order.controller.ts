@@ -3,7 +3,6 @@ import { failureText } from '@/framework/failure_text';
 import { appRouter } from '@/cores/app_routes';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
-import { pickPhotos } from '@/helpers/photo_pick';
 import { ToastHelper } from '@/helpers/toast_helper';
 import type { EmployeeModel } from '@/models/employee/employee.model';
 import { isJsonObject } from '@/models/json_read';
@@ -11,6 +10,7 @@ import type {
   AssignmentJson,
   CreateWorkOrderProvider,
 } from '@/pages/work_order/create_work_order/create_work_order.provider';
+import { AttachmentFiles } from '@/widgets/attachment_files';
 import { isPickable, isSameStaff, StaffDirectory } from '@/widgets/staff_picker';
 
 /** One assignment on the form: its assignee is fixed, its instruction is typed. */
@@ -35,7 +35,8 @@ export class CreateWorkOrderController extends ControllerBase {
   readonly directory: StaffDirectory;
   readonly onBehalfOf = new Observable<EmployeeModel | undefined>(undefined);
   readonly assignments = new ObservableList<WorkOrderAssignmentInput>();
-  readonly selectedFiles = new ObservableList<string>();
+  /** The photos prepared for upload, in the order added. */
+  readonly attachments = this.own(new AttachmentFiles());
   readonly isSaving = new Observable(false);
   readonly isOnBehalfPickerOpen = new Observable(false);
   readonly isAssignmentPickerOpen = new Observable(false);
@@ -106,16 +107,20 @@ export class CreateWorkOrderController extends ControllerBase {
     this.isOnBehalfPickerOpen.value = false;
   }
 
+  get selectedFiles(): ObservableList<string> {
+    return this.attachments.files;
+  }
+
   pickImageFromCamera(): Promise<void> {
-    return pickPhotos('camera', (path) => this.selectedFiles.add(path));
+    return this.attachments.takePhoto();
   }
 
   pickImageFromGallery(): Promise<void> {
-    return pickPhotos('gallery', (path) => this.selectedFiles.add(path));
+    return this.attachments.pickFromGallery();
   }
 
   removeFile(index: number): void {
-    this.selectedFiles.removeAt(index);
+    this.attachments.removeAt(index);
   }
 
   clearContent(): void {

@@ -1,7 +1,8 @@
 import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
 import { MultipartForm } from '@/framework/http_client';
-import { fileNameOf, filesAdapter, type FilesAdapter } from '@/platform/files';
+import { addFilesToForm } from '@/helpers/upload_files';
+import { filesAdapter, type FilesAdapter } from '@/platform/files';
 
 /** One assignment as the form sends it. */
 export interface AssignmentJson {
@@ -43,14 +44,7 @@ export class CreateWorkOrderProvider extends BaseProvider {
         if (assignment.instruction !== '')
           form.addField(`assignments[${i}][instruction]`, assignment.instruction);
       });
-      for (const path of order.files ?? []) {
-        form.addFile(
-          'files[]',
-          fileNameOf(path),
-          await this.files().readBytes(path),
-          'application/octet-stream',
-        );
-      }
+      if (order.files?.length) await addFilesToForm(form, order.files, { files: this.files() });
       return this.post('/work-orders/main', form, { signal });
     });
   }

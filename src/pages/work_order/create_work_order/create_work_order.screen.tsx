@@ -4,7 +4,6 @@ import { IonIcon } from '@/framework/ionic/ion_icon';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
 import {
   add,
-  attachOutline,
   camera,
   checkmark,
   checkmarkCircle,
@@ -26,7 +25,7 @@ import {
   CreateWorkOrderController,
   type WorkOrderAssignmentInput,
 } from '@/pages/work_order/create_work_order/create_work_order.controller';
-import { LocalFileThumbnail } from '@/widgets/local_file_thumbnail';
+import { AttachmentList } from '@/widgets/attachment_list';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { staffDetailLine, staffInitial } from '@/widgets/staff_picker';
 import { StaffPickerSheet } from '@/widgets/staff_picker_sheet';
@@ -322,7 +321,6 @@ function AssignmentCard({
 }
 
 function attachmentsSection(c: CreateWorkOrderController): ReactNode {
-  const files = c.selectedFiles.items;
   return (
     <section>
       <SectionHeader
@@ -349,18 +347,7 @@ function attachmentsSection(c: CreateWorkOrderController): ReactNode {
           </span>
         }
       />
-      {files.length === 0 ? (
-        <div className="wo-muted-box">
-          <IonIcon icon={attachOutline} aria-hidden="true" />
-          {tr('no_files_selected')}
-        </div>
-      ) : (
-        <div className="wo-thumb-strip">
-          {files.map((path, index) => (
-            <LocalFileThumbnail key={`${path}-${index}`} path={path} onRemove={() => c.removeFile(index)} />
-          ))}
-        </div>
-      )}
+      <AttachmentList files={c.attachments} layout="row" testId="work-order-photos" />
     </section>
   );
 }
