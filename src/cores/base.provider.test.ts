@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
+import { signIn as signInAt } from '@tests/support/page_harness';
 import { appConfig } from '@/cores/app_config';
 import { BaseProvider } from '@/cores/base.provider';
 import { ConnectionErrorResponse, type ApiResponse } from '@/framework/api_response';
 import { HttpClient, MultipartForm } from '@/framework/http_client';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
-import { AuthModel } from '@/models/auth.model';
 import { StorageService } from '@/services/storage_service';
 
 const server = useFakeServer();
@@ -22,12 +22,7 @@ class PermissionsProbe extends BaseProvider {
 }
 
 async function signIn(storage: StorageService): Promise<void> {
-  const answer = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'aisyah@dunmoor.gov.my', password: 'password123' }),
-  });
-  await storage.saveAuthData(AuthModel.fromJson((await answer.json()) as Record<string, unknown>));
+  await signInAt(server, storage);
 }
 
 describe('BaseProvider', () => {

@@ -116,6 +116,11 @@ export abstract class ControllerBase {
     this.store.dispose();
   }
 
+  /** How many disposables the controller holds now (tests). */
+  protected get ownedSize(): number {
+    return this.store.size;
+  }
+
   protected own<T extends Disposable>(item: T): T {
     return this.store.add(item);
   }
@@ -124,9 +129,11 @@ export abstract class ControllerBase {
   protected delay(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
-        // Settled first: disposing the handle settles with false otherwise.
+        // Settled first: disposing the handle settles with false otherwise. The handle leaves
+        // the store, so a page that waits often does not collect them until it closes.
         resolve(true);
         handle.dispose();
+        this.store.forget(handle);
       }, ms);
       const handle = this.own(
         toDisposable(() => {

@@ -37,6 +37,11 @@ export class DisposableStore implements Disposable {
     return item;
   }
 
+  /** Takes an item out without freeing it (it freed itself already, e.g. a timer that ran). */
+  forget(item: Disposable): void {
+    this.items.delete(item);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

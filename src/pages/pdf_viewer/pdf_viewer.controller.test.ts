@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
+import { signIn as signInAt } from '@tests/support/page_harness';
 import { appConfig } from '@/cores/app_config';
 import { pageServices } from '@/cores/page_services';
 import { instanceRegistry } from '@/framework/instance_registry';
@@ -7,7 +8,6 @@ import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_stor
 import { appNavigator } from '@/framework/navigation';
 import { overlayManager } from '@/framework/overlays';
 import { registerTranslations } from '@/framework/translation';
-import { AuthModel } from '@/models/auth.model';
 import {
   loadErrorText,
   pdfShareFileName,
@@ -103,12 +103,7 @@ afterEach(() => {
 });
 
 async function signIn(): Promise<void> {
-  const answer = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'aisyah@dunmoor.gov.my', password: 'password123' }),
-  });
-  await storage.saveAuthData(AuthModel.fromJson((await answer.json()) as Record<string, unknown>));
+  await signInAt(server, storage);
 }
 
 const handbook = () => `${server.url}/api/application/documents/handbook.pdf`;

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
+import { signIn as signInAt } from '@tests/support/page_harness';
 import { appConfig } from '@/cores/app_config';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/framework/key_value_store';
 import { AuthModel } from '@/models/auth.model';
@@ -76,12 +77,7 @@ describe('PdfViewerProvider.downloadPdf against the fake server', () => {
   });
 
   async function signIn(): Promise<string> {
-    const answer = await fetch(`${server.url}/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ email: 'aisyah@dunmoor.gov.my', password: 'password123' }),
-    });
-    await storage.saveAuthData(AuthModel.fromJson((await answer.json()) as Record<string, unknown>));
+    await signInAt(server, storage);
     return storage.getToken()!;
   }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
+import { signIn as signInAt } from '@tests/support/page_harness';
 import { appConfig } from '@/cores/app_config';
 import { pageServices, type PushClient } from '@/cores/page_services';
 import { MAX_FAILURE_TEXT_LENGTH } from '@/framework/failure_text';
@@ -70,9 +71,7 @@ async function login(user: { email: string; password: string }): Promise<Respons
 }
 
 async function signIn(user = EMPLOYEE): Promise<AuthModel> {
-  const model = AuthModel.fromJson((await (await login(user)).json()) as Record<string, unknown>);
-  await storage.saveAuthData(model);
-  return model;
+  return signInAt(server, storage, user.email);
 }
 
 async function openSettings(): Promise<SettingController> {
