@@ -1,4 +1,4 @@
-import { appRouter } from '@/cores/app_routes';
+import type { AppRouter } from '@/cores/app_routes';
 import { tr } from '@/framework/translation';
 import type { WorkOrderFile } from '@/models/work_order/work_order_detail.model';
 
@@ -32,12 +32,12 @@ export function isOpenable(file: WorkOrderFile): boolean {
 }
 
 /** A tap on the file: a PDF or an image with a URL opens its viewer; anything else nothing. */
-export function openWorkOrderFile(file: WorkOrderFile): boolean {
+export function openWorkOrderFile(router: AppRouter, file: WorkOrderFile): boolean {
   if (file.file === undefined || file.file === '') return false;
   const kind = workOrderFileKind(file);
-  if (kind === 'pdf') void appRouter.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
+  if (kind === 'pdf') void router.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
   else if (kind === 'image')
-    void appRouter.push('/image_viewer', { imageUrl: file.file, title: file.name ?? tr('image') });
+    void router.push('/image_viewer', { imageUrl: file.file, title: file.name ?? tr('image') });
   else return false;
   return true;
 }

@@ -1,7 +1,7 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -10,7 +10,6 @@ import { WorkOrderComment, type WorkOrderFile } from '@/models/work_order/work_o
 import type { CommentWorkOrderProvider } from '@/pages/work_order/comment_work_order/comment_work_order.provider';
 import { ShowWorkOrderController } from '@/pages/work_order/show_work_order/show_work_order.controller';
 import { openWorkOrderFile } from '@/pages/work_order/work_order_file_kind';
-import { StorageService } from '@/services/storage_service';
 import { AttachmentFiles } from '@/widgets/attachment_files';
 import { SearchFocusNode } from '@/widgets/search_focus_node';
 
@@ -37,7 +36,7 @@ export class CommentWorkOrderController extends ControllerBase {
   readonly commentController = new Observable('');
   readonly commentFocusNode = this.own(new SearchFocusNode());
   /** The photos prepared for upload, in the order added. */
-  readonly attachments = this.own(new AttachmentFiles());
+  readonly attachments: AttachmentFiles;
   readonly replyingTo = new Observable<WorkOrderComment | undefined>(undefined);
   /** Counts the requests to scroll to the end; the screen scrolls when it changes. */
   readonly scrollToBottomRequest = new Observable(0);
@@ -48,9 +47,10 @@ export class CommentWorkOrderController extends ControllerBase {
 
   constructor(
     readonly provider: CommentWorkOrderProvider,
-    private readonly storage: StorageService = StorageService.instance,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
+    this.attachments = this.own(new AttachmentFiles({ images: () => services.imagePicker }));
   }
 
   override onInit(): void {
@@ -65,7 +65,7 @@ export class CommentWorkOrderController extends ControllerBase {
   }
 
   get currentEmployeeId(): number | undefined {
-    return this.storage.getEmployeeId();
+    return this.services.storage.getEmployeeId();
   }
 
   /**
@@ -206,11 +206,14 @@ export class CommentWorkOrderController extends ControllerBase {
   }
 
   openFile(file: WorkOrderFile): void {
-    openWorkOrderFile(file);
+    openWorkOrderFile(this.services.router, file);
   }
 
   /** An image tile opens the viewer even without a URL: the viewer shows its error view then. */
   openImage(file: WorkOrderFile): void {
-    void appRouter.push('/image_viewer', { imageUrl: file.file ?? '', title: file.name ?? tr('image') });
+    void this.services.router.push('/image_viewer', {
+      imageUrl: file.file ?? '',
+      title: file.name ?? tr('image'),
+    });
   }
 }

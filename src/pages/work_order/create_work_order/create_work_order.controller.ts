@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -36,13 +36,17 @@ export class CreateWorkOrderController extends ControllerBase {
   readonly onBehalfOf = new Observable<EmployeeModel | undefined>(undefined);
   readonly assignments = new ObservableList<WorkOrderAssignmentInput>();
   /** The photos prepared for upload, in the order added. */
-  readonly attachments = this.own(new AttachmentFiles());
+  readonly attachments: AttachmentFiles;
   readonly isSaving = new Observable(false);
   readonly isOnBehalfPickerOpen = new Observable(false);
   readonly isAssignmentPickerOpen = new Observable(false);
 
-  constructor(readonly provider: CreateWorkOrderProvider) {
+  constructor(
+    readonly provider: CreateWorkOrderProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
+    this.attachments = this.own(new AttachmentFiles({ images: () => services.imagePicker }));
     this.directory = this.own(new StaffDirectory((signal) => provider.fetchEmployees(signal)));
   }
 
@@ -157,7 +161,7 @@ export class CreateWorkOrderController extends ControllerBase {
     });
     switch (outcome.kind) {
       case 'ok':
-        appRouter.back('/work_order/create', true);
+        this.services.router.back('/work_order/create', true);
         ToastHelper.success(tr('work_order_created_successfully'));
         return;
       case 'failed': {

@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/framework/controller_base';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
@@ -17,7 +17,10 @@ export class MainWorkOrderController extends ControllerBase {
   readonly searchController = new Observable('');
   readonly searchFocusNode = this.own(new SearchFocusNode());
 
-  constructor(readonly provider: MainWorkOrderProvider) {
+  constructor(
+    readonly provider: MainWorkOrderProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
     this.workOrders = new PagedList<WorkOrderModel, string>({
       signal: this.signal,
@@ -65,11 +68,11 @@ export class MainWorkOrderController extends ControllerBase {
 
   openWorkOrder(row: WorkOrderModel): void {
     if (row.id === undefined) return;
-    void appRouter.push('/work_order/show', row.id);
+    void this.services.router.push('/work_order/show', row.id);
   }
 
   async openCreate(): Promise<void> {
-    const created = await appRouter.push('/work_order/create');
+    const created = await this.services.router.push('/work_order/create');
     if (created === true && !this.isClosed) await this.refreshWorkOrders();
   }
 }

@@ -1,3 +1,4 @@
+import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText, answerText } from '@/framework/failure_text';
 import { instanceRegistry } from '@/framework/instance_registry';
@@ -54,7 +55,10 @@ export class ShowMyWorkOrderController extends ControllerBase {
   readonly isForwarding = new Observable(false);
   readonly isForwardSheetOpen = new Observable(false);
 
-  constructor(readonly provider: ShowMyWorkOrderProvider) {
+  constructor(
+    readonly provider: ShowMyWorkOrderProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
     this.directory = this.own(new StaffDirectory((signal) => provider.fetchEmployees(signal)));
   }
@@ -205,6 +209,6 @@ export class ShowMyWorkOrderController extends ControllerBase {
   }
 
   openFile(file: WorkOrderFile): void {
-    openWorkOrderFile(file);
+    openWorkOrderFile(this.services.router, file);
   }
 }

@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/framework/controller_base';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -28,7 +28,10 @@ export class ShowWorkOrderController extends ControllerBase {
   readonly workOrder = new Observable<WorkOrderDetailModel | undefined>(undefined);
   readonly isLoading = new Observable(false);
 
-  constructor(readonly provider: ShowWorkOrderProvider) {
+  constructor(
+    readonly provider: ShowWorkOrderProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
   }
 
@@ -78,7 +81,7 @@ export class ShowWorkOrderController extends ControllerBase {
     if (!order) return;
     // The thread appends what it sends to this very list, so give the record one to keep.
     order.comments ??= [];
-    void appRouter.push('/work_order/comments', {
+    void this.services.router.push('/work_order/comments', {
       work_order_id: order.id ?? this.workOrderId,
       comments: order.comments,
     });
@@ -87,7 +90,7 @@ export class ShowWorkOrderController extends ControllerBase {
   openMyAssignment(assignment: WorkOrderAssignment): void {
     const order = this.workOrder.peek();
     if (!order) return;
-    void appRouter.push('/work_order/show_my_work_order', {
+    void this.services.router.push('/work_order/show_my_work_order', {
       assignment,
       all_assignments: order.assignments ?? [],
       files: order.files ?? [],
@@ -96,6 +99,6 @@ export class ShowWorkOrderController extends ControllerBase {
   }
 
   openFile(file: WorkOrderFile): void {
-    openWorkOrderFile(file);
+    openWorkOrderFile(this.services.router, file);
   }
 }
