@@ -165,14 +165,20 @@ describe('Navigator', () => {
     expect((await nav.open('/nowhere', undefined, 'push')).opened).toBe(false);
     expect(error).toHaveBeenCalledWith('No registered route serves /nowhere');
     error.mockRestore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await nav.open('/broken', undefined, 'push')).opened).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Navigation to /broken failed to load its page', expect.any(Error));
+    warn.mockRestore();
     expect(paths()).toEqual(['/home']);
   });
 
   it(`stops guards that redirect in a loop after ${MAX_GUARD_REDIRECTS} hops`, async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const opened = await nav.open('/loop_a', undefined, 'push');
     expect(opened.opened).toBe(false);
     expect(paths()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Navigation to /loop_a stopped: guards keep redirecting');
+    warn.mockRestore();
   });
 
   it('resolves a push with the result the page closes with', async () => {

@@ -85,7 +85,10 @@ describe('StorageService', () => {
   ])('fails the read of a stored record that is $name, and start-up clears it', async ({ stored }) => {
     const { storage, backend } = await open({ auth_data: stored, auth_token: 't', is_logged_in: true });
     expect(() => storage.getAuthData()).toThrow();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await storage.discardUnreadableSession()).toBe(true);
+    expect(warn).toHaveBeenCalledWith('Stored session is unreadable; signing out', expect.any(Error));
+    warn.mockRestore();
     expect(storage.isLoggedIn()).toBe(false);
     expect(backend.data.has('auth_data')).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '@tests/support/fake_server';
 import { signIn as signInAt } from '@tests/support/page_harness';
 import { appConfig } from '@/cores/app_config';
@@ -100,7 +100,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   appNavigator.resetForTests();
+  vi.restoreAllMocks();
 });
+
+/** Failures are logged on purpose: a test that expects one captures it and checks it. */
+function captureWarnings() {
+  return vi.spyOn(console, 'warn').mockImplementation(() => {});
+}
 
 async function signIn(): Promise<void> {
   await signInAt(server, storage);
@@ -161,15 +167,19 @@ describe('the document source', () => {
     { name: 'values of other types', args: { pdfBytes: [1, 2], filePath: 7, fileUrl: { href: 'x' } } },
     { name: 'not a map', args: 'https://example.test/a.pdf' },
   ])('$name: "No PDF source provided"', async ({ args }) => {
+    const warn = captureWarnings();
     const controller = await openViewer(args);
     expect(controller.errorMessage.peek()).toBe('No PDF source provided');
+    expect(warn).toHaveBeenCalledWith('Opening the PDF failed', new Error('No PDF source provided'));
     expect(controller.isLoading.peek()).toBe(false);
     expect(engine.opened).toHaveLength(0);
   });
 
   it('takes nothing from the address: a source in the query is not read', async () => {
+    const warn = captureWarnings();
     const controller = await openViewer(undefined, `/pdf_viewer?fileUrl=${encodeURIComponent(circular())}`);
     expect(controller.errorMessage.peek()).toBe('No PDF source provided');
+    expect(warn).toHaveBeenCalledWith('Opening the PDF failed', expect.any(Error));
     expect(await server.control.requests('/public/circular.pdf')).toHaveLength(0);
   });
 
@@ -250,14 +260,18 @@ describe('load failures', () => {
     },
   ])('$name', async ({ url, signIn: needsSession, message }) => {
     if (needsSession) await signIn();
+    const warn = captureWarnings();
     const controller = await openViewer({ fileUrl: url() });
     expect(controller.isLoading.peek()).toBe(false);
     expect(controller.errorMessage.peek()).toBe(message);
+    expect(warn).toHaveBeenCalledWith('Opening the PDF failed', expect.objectContaining({ message }));
   });
 
   it('a file that cannot be read shows the read failure', async () => {
+    const warn = captureWarnings();
     const controller = await openViewer({ filePath: '/cache/gone.pdf' });
     expect(controller.errorMessage.peek()).toBe('File not found: /cache/gone.pdf');
+    expect(warn).toHaveBeenCalledWith('Opening the PDF failed', expect.any(Error));
   });
 });
 
@@ -356,11 +370,12 @@ describe('print and share', () => {
   });
 
   it.each([
-    { action: 'print', fail: 'failPrint', toast: 'Failed to print PDF', flag: 'isPrinting' },
-    { action: 'share', fail: 'failShare', toast: 'Failed to share PDF', flag: 'isSharing' },
+    { action: 'print', fail: 'failPrint', toast: 'Failed to print PDF', flag: 'isPrinting', log: 'Printing' },
+    { action: 'share', fail: 'failShare', toast: 'Failed to share PDF', flag: 'isSharing', log: 'Sharing' },
   ] as const)(
     'a failed $action shows "$toast" and frees its button',
-    async ({ action, fail, toast, flag }) => {
+    async ({ action, fail, toast, flag, log }) => {
+      const warn = captureWarnings();
       const controller = await openViewer({ pdfBytes: twoPages });
       printShare[fail] = new Error('no printer');
       const running = action === 'print' ? controller.printPdf() : controller.sharePdf();
@@ -368,6 +383,7 @@ describe('print and share', () => {
       await running;
       expect(controller[flag].peek()).toBe(false);
       expect(overlayManager.toastLog.map((t) => [t.kind, t.message])).toEqual([['error', toast]]);
+      expect(warn).toHaveBeenCalledWith(`${log} the PDF failed`, new Error('no printer'));
     },
   );
 

@@ -128,7 +128,13 @@ beforeEach(async () => {
 afterEach(() => {
   appNavigator.resetForTests();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
+
+/** Failures are logged on purpose: a test that expects one captures it and checks it. */
+function captureWarnings() {
+  return vi.spyOn(console, 'warn').mockImplementation(() => {});
+}
 
 describe('opening the page', () => {
   it.each([
@@ -181,8 +187,10 @@ describe('theme and language', () => {
   it('a store that cannot write still applies the choice for this run', async () => {
     const controller = await openSettings();
     backend.failWrites.add('language');
+    const warn = captureWarnings();
     await controller.changeLanguage('ms_MY');
     expect(currentLocale()).toBe(MALAY);
+    expect(warn).toHaveBeenCalledWith('Saving the language failed', new Error('write of language failed'));
   });
 });
 
@@ -444,15 +452,29 @@ describe('the profile photo', () => {
   });
 
   it.each([
-    { row: 'a body without "employee"', force: { status: 200, body: { message: 'ok' } } },
-    { row: 'a text body', force: { status: 200, raw: 'stored' } },
-    { row: 'an unreadable photo', force: { status: 200, body: { employee: { profile_photo: 'x.png' } } } },
-  ])('a 200 with $row is a success that leaves the stored photo alone', async ({ force }) => {
+    {
+      row: 'a body without "employee"',
+      force: { status: 200, body: { message: 'ok' } },
+      logged: ['The upload answer holds no employee record'],
+    },
+    {
+      row: 'a text body',
+      force: { status: 200, raw: 'stored' },
+      logged: ['The upload answer holds no employee record'],
+    },
+    {
+      row: 'an unreadable photo',
+      force: { status: 200, body: { employee: { profile_photo: 'x.png' } } },
+      logged: ['The upload answer holds no readable photo', expect.any(Error)],
+    },
+  ])('a 200 with $row is a success that leaves the stored photo alone', async ({ force, logged }) => {
     const session = await signIn(APPROVER);
     const controller = await openSettings();
     await server.control.force({ path: '/api/application/employees/upload-photo', ...force });
     files.put('/cache/p.png', PNG);
+    const warn = captureWarnings();
     await controller._uploadPhoto('/cache/p.png');
+    expect(warn.mock.calls).toEqual([logged]);
     expect(toasts()).toEqual([['success', 'Profile photo updated successfully']]);
     expect(storage.getUserInfo()!.profile_photo!.file).toBe(session.info!.profile_photo!.file);
     expect(openOverlays()).toEqual([]);
@@ -506,8 +528,12 @@ describe('the profile photo', () => {
     await signIn();
     const controller = await openSettings();
     script(picker);
+    const warn = captureWarnings();
     await controller._pickImage('camera');
     expect(toasts()).toEqual(expected);
+    if (expected.length > 0) {
+      expect(warn).toHaveBeenCalledWith('Picking the profile photo failed', expect.any(Error));
+    } else expect(warn).not.toHaveBeenCalled();
     expect(await server.control.requests('/api/application/employees/upload-photo')).toEqual([]);
   });
 
@@ -631,11 +657,13 @@ describe('signing out', () => {
     vi.useFakeTimers();
     push.hang = true;
     const controller = await openSettings();
+    const warn = captureWarnings();
     const signingOut = controller.logout();
     await vi.advanceTimersByTimeAsync(PUSH_TOKEN_DELETE_TIMEOUT_MS - 1);
     expect(openOverlays()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await signingOut;
+    expect(warn).toHaveBeenCalledWith(`Gave up waiting after ${PUSH_TOKEN_DELETE_TIMEOUT_MS} ms`);
     expect(openOverlays()).toEqual([]);
     expect(appNavigator.top?.path).toBe('/login');
   });

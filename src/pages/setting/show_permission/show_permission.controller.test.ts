@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageHarness } from '@tests/support/page_harness';
 import { appConfig } from '@/cores/app_config';
 import { instanceRegistry } from '@/framework/instance_registry';
@@ -136,30 +136,49 @@ describe('the permission list', () => {
   });
 
   it.each([
-    { name: 'a 500', force: { status: 500, body: { message: 'down' } } },
-    { name: 'a 401', force: { status: 401, body: { message: 'Unauthenticated.' } } },
-    { name: 'a body that is no object', force: { status: 200, body: [{ id: 1, code: 'x' }] } },
-    { name: 'a text body', force: { status: 200, raw: 'permissions' } },
-    { name: '"permissions" that is no array', force: { status: 200, body: { permissions: 'all' } } },
+    { name: 'a 500', force: { status: 500, body: { message: 'down' } }, unreadable: false },
+    { name: 'a 401', force: { status: 401, body: { message: 'Unauthenticated.' } }, unreadable: false },
+    {
+      name: 'a body that is no object',
+      force: { status: 200, body: [{ id: 1, code: 'x' }] },
+      unreadable: true,
+    },
+    { name: 'a text body', force: { status: 200, raw: 'permissions' }, unreadable: true },
+    {
+      name: '"permissions" that is no array',
+      force: { status: 200, body: { permissions: 'all' } },
+      unreadable: true,
+    },
     {
       name: 'an element that is no object',
       force: { status: 200, body: { permissions: ['approve-leave'] } },
+      unreadable: true,
     },
     {
       name: 'an element of the wrong types',
       force: { status: 200, body: { permissions: [{ id: '1', code: 'approve-leave' }] } },
+      unreadable: true,
     },
-  ])('$name: the error toast, and neither the page nor the session changes', async ({ force }) => {
-    const session = await signIn();
-    await server.control.force({ path: '/api/application/permissions', ...force });
-    const controller = await openList();
-    const before = codes(controller);
-    await controller.refreshPermissions();
-    expect(codes(controller)).toEqual(before);
-    expect(storage.getAuthData()!.toJson()).toEqual(session.toJson());
-    expect(toasts()).toEqual([['error', 'Failed to refresh permissions']]);
-    expect(controller.isRefreshing.peek()).toBe(false);
-  });
+  ])(
+    '$name: the error toast, and neither the page nor the session changes',
+    async ({ force, unreadable }) => {
+      const session = await signIn();
+      await server.control.force({ path: '/api/application/permissions', ...force });
+      const controller = await openList();
+      const before = codes(controller);
+      // An unreadable answer is logged on purpose, with what could not be read.
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await controller.refreshPermissions();
+      if (unreadable)
+        expect(warn).toHaveBeenCalledWith('Refreshing the permissions failed', expect.any(Error));
+      else expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+      expect(codes(controller)).toEqual(before);
+      expect(storage.getAuthData()!.toJson()).toEqual(session.toJson());
+      expect(toasts()).toEqual([['error', 'Failed to refresh permissions']]);
+      expect(controller.isRefreshing.peek()).toBe(false);
+    },
+  );
 
   it('no connection: the error toast', async () => {
     await signIn();
@@ -175,7 +194,13 @@ describe('the permission list', () => {
     await server.control.setPermissions(APPROVER, [{ id: 3, code: 'create-memo', value: 'Create Memo' }]);
     const controller = await openList();
     backend.failWrites.add('auth_data');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await controller.refreshPermissions();
+    expect(warn).toHaveBeenCalledWith(
+      'Refreshing the permissions failed',
+      new Error('write of auth_data failed'),
+    );
+    warn.mockRestore();
     expect(codes(controller)).toEqual(session.permissions!.map((p) => p.code));
     expect(toasts()).toEqual([['error', 'Failed to refresh permissions']]);
     backend.failWrites.clear();
