@@ -89,6 +89,7 @@ describe('HttpClient answers', () => {
     expect(answer.statusCode).toBeUndefined();
     expect(answer.body).toBeUndefined();
     expect(answer.statusText).toMatch(/timed out/);
+    expect(answer.timedOut).toBe(true);
   });
 
   it('does not cut off a slow body once the head has come', async () => {
@@ -101,6 +102,7 @@ describe('HttpClient answers', () => {
     const answer = await new HttpClient({ baseUrl: 'http://127.0.0.1:1', timeoutMs: 2000 }).get('/x');
     expect(answer.statusCode).toBeUndefined();
     expect(answer.statusText.length).toBeGreaterThan(0);
+    expect(answer.timedOut).toBeUndefined();
   });
 
   it('sends a JSON body and a multipart form with one part per file', async () => {

@@ -181,7 +181,7 @@ describe('HttpClient deadlines', () => {
 
   it('gives a JSON call whose body is held a deadline after the head, reported like a lost connection', async () => {
     const { answer, ms } = await timed(client({ bodyTimeoutMs: 300 }).get('/held-body'));
-    expect(answer).toMatchObject({ statusCode: undefined, body: undefined });
+    expect(answer).toMatchObject({ statusCode: undefined, body: undefined, timedOut: true });
     expect(answer.statusText).toMatch(/longer than 300 ms/);
     expect(ms).toBeGreaterThanOrEqual(250);
     expect(ms).toBeLessThan(1500);
@@ -197,7 +197,7 @@ describe('HttpClient deadlines', () => {
 
   it('gives an upload one deadline for all of it, answer included', async () => {
     const { answer, ms } = await timed(client({ uploadTimeoutMs: 400 }).post('/held-body', photo()));
-    expect(answer.statusCode).toBeUndefined();
+    expect(answer).toMatchObject({ statusCode: undefined, timedOut: true });
     expect(answer.statusText).toMatch(/longer than 400 ms/);
     // Said apart from a refusal or a lost connection: the upload may have arrived.
     expect(answer.timedOut).toBe(true);
