@@ -67,3 +67,30 @@ for (const width of PHONE_WIDTHS) {
     });
   }
 }
+
+test('a tile too narrow even for the shrunk word cuts its label with an ellipsis, and fits again when it widens', async ({
+  page,
+}) => {
+  await atWidth(page, 320);
+  await openHomeIn(page, 'en_US');
+  const home = page.locator('#home-page');
+  const label = home.locator('.home-tile-label', { hasText: 'Announcement' });
+  await expect(label).not.toContainClass('is-cut');
+  // At 320 dp the word is a little wider than its tile: it is shrunk (not below 80 %), not cut.
+  const size = () => label.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  expect(await size()).toBeLessThan(12);
+  expect(await size()).toBeGreaterThanOrEqual(9.5);
+
+  // Narrower tiles than any phone gives: the label follows its box as it changes.
+  await page.addStyleTag({ content: '.home-grid { grid-template-columns: repeat(3, 56px) !important; }' });
+  await expect(label).toContainClass('is-cut');
+  await expectNoSplitWords(home);
+  expect(await clippedTexts(home, '.home-tile-label')).toEqual([]);
+  expect(await lineCount(label)).toBe(1);
+
+  await page.addStyleTag({
+    content: '.home-grid { grid-template-columns: repeat(3, minmax(0, 1fr)) !important; }',
+  });
+  await expect(label).not.toContainClass('is-cut');
+  await expectNoSplitWords(home);
+});
