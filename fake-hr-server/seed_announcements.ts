@@ -145,7 +145,7 @@ export function seedAnnouncementRecords(announcements: FakeAnnouncement[], now: 
       date: localDate(at),
       readCount: 0,
       commentCount: 0,
-      readByUserIds: new Set(),
+      readByUserIds: new Set([DRAFT_AUTHOR]),
     });
   }
 

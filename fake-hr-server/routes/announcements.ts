@@ -276,7 +276,8 @@ export const announcementRoutes: RouteModule = {
           date: localDate(now),
           readCount: 0,
           commentCount: 0,
-          readByUserIds: new Set(),
+          // The author has read what they wrote.
+          readByUserIds: new Set([user.userId]),
         };
         state.announcements.push(announcement);
         if (body instanceof MultipartForm) addFiles(state, announcement.id, body);

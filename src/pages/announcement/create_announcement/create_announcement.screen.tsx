@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
 import { trashOutline } from 'ionicons/icons';
-import { DialogLayout } from '@/framework/overlay_host';
-import { overlayManager } from '@/framework/overlays';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { CreateAnnouncementController } from '@/pages/announcement/create_announcement/create_announcement.controller';
@@ -13,38 +11,18 @@ import { AttachmentsSection } from '@/pages/announcement/create_announcement/wid
 import { PinnedToggle } from '@/pages/announcement/create_announcement/widgets/pinned_toggle';
 import { StatusDropdown } from '@/pages/announcement/create_announcement/widgets/status_dropdown';
 import { TitleField } from '@/pages/announcement/create_announcement/widgets/title_field';
+import { openConfirmDialog } from '@/widgets/confirm_dialog';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import '@/pages/announcement/create_announcement/create_announcement.screen.css';
 
 function showClearDialog(controller: CreateAnnouncementController): void {
-  overlayManager.open(
-    'dialog',
-    (close) => (
-      <DialogLayout
-        title={tr('clear_announcement')}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => close()}>
-              {tr('cancel')}
-            </IonButton>
-            <IonButton
-              fill="clear"
-              data-testid="confirm-clear"
-              onClick={() => {
-                close();
-                controller.clearContent();
-              }}
-            >
-              {tr('clear')}
-            </IonButton>
-          </>
-        }
-      >
-        {tr('clear_announcement_confirmation')}
-      </DialogLayout>
-    ),
-    { label: tr('clear_announcement') },
-  );
+  openConfirmDialog({
+    title: tr('clear_announcement'),
+    message: tr('clear_announcement_confirmation'),
+    confirmText: tr('clear'),
+    testId: 'confirm-clear',
+    onConfirm: () => controller.clearContent(),
+  });
 }
 
 /** A new announcement: title, status, pin, photos and the rich-text body. */

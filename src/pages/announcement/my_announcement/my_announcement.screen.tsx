@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonFab } from '@/framework/ionic/ion_fab';
-import { IonFabButton } from '@/framework/ionic/ion_fab_button';
+import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
 import { add, megaphoneOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
@@ -78,14 +78,15 @@ export class MyAnnouncementScreen extends ScreenBase<MyAnnouncementController> {
           )}
         />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
+          <IonButton
+            shape="round"
             className="my-announcement-create"
             data-testid="create-announcement"
             onClick={() => void controller.openCreate()}
           >
-            <IonIcon icon={add} aria-hidden="true" />
-            <span className="my-announcement-create-label">{tr('create')}</span>
-          </IonFabButton>
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            {tr('create')}
+          </IonButton>
         </IonFab>
       </PageScaffold>
     );

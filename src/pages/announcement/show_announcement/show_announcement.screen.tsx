@@ -22,8 +22,6 @@ import {
   openOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { DialogLayout } from '@/framework/overlay_host';
-import { overlayManager } from '@/framework/overlays';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { Obx } from '@/framework/use_observable';
@@ -42,6 +40,7 @@ import {
   ShowAnnouncementController,
 } from '@/pages/announcement/show_announcement/show_announcement.controller';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { openConfirmDialog } from '@/widgets/confirm_dialog';
 import { AppCard, EmptyState, InfoRow, InitialAvatar } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { RichTextViewer } from '@/widgets/rich_text/rich_text_viewer';
@@ -49,35 +48,14 @@ import '@/pages/announcement/main_announcement/widgets/announcement_list_item.cs
 import '@/pages/announcement/show_announcement/show_announcement.screen.css';
 
 function showDeleteConfirmation(controller: ShowAnnouncementController): void {
-  overlayManager.open(
-    'dialog',
-    (close) => (
-      <DialogLayout
-        title={tr('delete_announcement')}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => close()}>
-              {tr('cancel')}
-            </IonButton>
-            <IonButton
-              fill="clear"
-              color="danger"
-              data-testid="confirm-delete"
-              onClick={() => {
-                close();
-                void controller.deleteAnnouncement();
-              }}
-            >
-              {tr('delete')}
-            </IonButton>
-          </>
-        }
-      >
-        {tr('delete_announcement_confirmation')}
-      </DialogLayout>
-    ),
-    { label: tr('delete_announcement') },
-  );
+  openConfirmDialog({
+    title: tr('delete_announcement'),
+    message: tr('delete_announcement_confirmation'),
+    confirmText: tr('delete'),
+    danger: true,
+    testId: 'confirm-delete',
+    onConfirm: () => void controller.deleteAnnouncement(),
+  });
 }
 
 function HeaderCard({ detail }: { detail: AnnouncementDetailModel }): ReactNode {
