@@ -139,3 +139,37 @@ test('a permitted user creates, finds, edits, pins and deletes an announcement',
     board(page).getByTestId('announcement-item').filter({ hasText: 'Notis Ujian Pelayar' }),
   ).toHaveCount(0);
 });
+
+test('failures: the board shows its toast, my announcements its error state with a retry, a refused save its message', async ({
+  page,
+}) => {
+  await startSignedIn(page, DEMO.approver);
+  await page.goto('/');
+  // The home page's own read of the board first, so the forced answer goes to the board page.
+  await expect(page.locator('#home-page .home-announcement-card').first()).toBeVisible();
+  await control.force({ method: 'GET', path: API, status: 500, body: { message: 'Server down' } });
+  await page.locator('#home-page').getByRole('button', { name: 'View All' }).click();
+  await expect(page.getByText('Failed to load announcements')).toBeVisible();
+  await expect(board(page).getByText('No announcements')).toBeVisible();
+
+  await control.force({ method: 'GET', path: `${API}/mine`, status: 404 });
+  await board(page).getByTestId('my-announcements').click();
+  await expect(mine(page).getByText('Not Found')).toBeVisible();
+  await mine(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(mine(page).getByTestId('announcement-item').first()).toBeVisible();
+
+  await mine(page).getByTestId('create-announcement').click();
+  const form = page.locator('#create-announcement-page');
+  await form.getByTestId('save-announcement').click();
+  await expect(page.getByText('Announcement title is required')).toBeVisible();
+  await control.force({
+    method: 'POST',
+    path: API,
+    status: 422,
+    body: { message: 'Tajuk sudah digunakan.' },
+  });
+  await form.getByTestId('announcement-title').locator('input').fill('Notis');
+  await form.getByTestId('save-announcement').click();
+  await expect(page.getByText('Tajuk sudah digunakan.')).toBeVisible();
+  await expect(form).toBeVisible();
+});
