@@ -1,7 +1,10 @@
 import type { AppRouter } from '@/cores/app_routes';
+import type { CallOutcome } from '@/framework/controller_base';
+import type { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
+import { ToastHelper } from '@/helpers/toast_helper';
 import { DateHelper } from '@/helpers/date_helper';
-import type { LeaveFile } from '@/models/leave/leave_detail.model';
+import type { LeaveDetailModel, LeaveFile } from '@/models/leave/leave_detail.model';
 
 // What the leave pages show, decided in plain code so that Node tests can check it.
 
@@ -39,6 +42,29 @@ export function openLeaveFile(router: AppRouter, file: LeaveFile): void {
       void router.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
       return;
     case 'other':
+      return;
+  }
+}
+
+/**
+ * The end of a detail load on either detail page: a read application replaces the one shown; a
+ * refused answer and an unreadable one each have their toast and keep what was shown.
+ */
+export function applyDetailLoad(
+  outcome: CallOutcome<LeaveDetailModel>,
+  shown: Observable<LeaveDetailModel | undefined>,
+): void {
+  switch (outcome.kind) {
+    case 'ok':
+      shown.value = outcome.value;
+      return;
+    case 'failed':
+      ToastHelper.error(tr('failed_load_leave_details'));
+      return;
+    case 'error':
+      ToastHelper.error(tr('error_loading_leave_details'));
+      return;
+    case 'dropped':
       return;
   }
 }

@@ -1,11 +1,9 @@
 import { appServices, type PageServices } from '@/cores/page_services';
 import { ControllerBase } from '@/framework/controller_base';
 import { Observable } from '@/framework/observable';
-import { tr } from '@/framework/translation';
-import { ToastHelper } from '@/helpers/toast_helper';
 import { LeaveModel } from '@/models/leave/leave.model';
 import { LeaveDetailModel, type LeaveFile } from '@/models/leave/leave_detail.model';
-import { openLeaveFile } from '@/pages/leave/leave_view';
+import { applyDetailLoad, openLeaveFile } from '@/pages/leave/leave_view';
 import type { ShowLeaveProvider } from '@/pages/leave/show_leave/show_leave.provider';
 
 /**
@@ -50,19 +48,7 @@ export class ShowLeaveController extends ControllerBase {
       send: (signal) => this.provider.fetchLeaveDetails(id, signal),
       read: (body) => LeaveDetailModel.fromJson(body),
     });
-    switch (outcome.kind) {
-      case 'ok':
-        this.leaveDetail.value = outcome.value;
-        return;
-      case 'failed':
-        ToastHelper.error(tr('failed_load_leave_details'));
-        return;
-      case 'error':
-        ToastHelper.error(tr('error_loading_leave_details'));
-        return;
-      case 'dropped':
-        return;
-    }
+    applyDetailLoad(outcome, this.leaveDetail);
   }
 
   refreshLeaveDetails(): Promise<void> {

@@ -9,7 +9,7 @@ import { ToastHelper } from '@/helpers/toast_helper';
 import { isJsonObject } from '@/models/json_read';
 import { LeaveModel } from '@/models/leave/leave.model';
 import { LeaveDetailModel, type LeaveFile } from '@/models/leave/leave_detail.model';
-import { openLeaveFile } from '@/pages/leave/leave_view';
+import { applyDetailLoad, openLeaveFile } from '@/pages/leave/leave_view';
 import { MainLeaveApprovalController } from '@/pages/leave/approval/main_leave_approval/main_leave_approval.controller';
 import type { ShowLeaveApprovalProvider } from '@/pages/leave/approval/show_leave_approval/show_leave_approval.provider';
 import { DecisionDialog } from '@/pages/leave/approval/show_leave_approval/widgets/decision_dialog';
@@ -95,19 +95,7 @@ export class ShowLeaveApprovalController extends ControllerBase {
       send: (signal) => this.provider.fetchApprovalDetails(id, signal),
       read: readApprovalDetail,
     });
-    switch (outcome.kind) {
-      case 'ok':
-        this.leaveDetail.value = outcome.value;
-        return;
-      case 'failed':
-        ToastHelper.error(tr('failed_load_leave_details'));
-        return;
-      case 'error':
-        ToastHelper.error(tr('error_loading_leave_details'));
-        return;
-      case 'dropped':
-        return;
-    }
+    applyDetailLoad(outcome, this.leaveDetail);
   }
 
   refreshLeaveDetails(): Promise<void> {
