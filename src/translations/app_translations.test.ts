@@ -139,6 +139,12 @@ describe('tr over the app table', () => {
     setLocale(locale);
     expect(trValue('no_such_key_anywhere')).toBe('no_such_key_anywhere');
   });
+
+  it('takes only keys of the table; a server value goes through trValue', () => {
+    // @ts-expect-error: not a key of the table, refused by the type check
+    expect(tr('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+    expect(trValue('pending')).toBe(tr('pending'));
+  });
 });
 
 describe('lookup of a key the current language lacks', () => {
