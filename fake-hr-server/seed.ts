@@ -3,6 +3,7 @@ import { seedLeave } from './seed_leave';
 import { seedWorkOrders } from './seed_work_orders';
 import { seedAnnouncementRecords } from './seed_announcements';
 import { seedPayslips } from './seed_payslip';
+import { seedAttendance } from './seed_attendance';
 import type { FakeAnnouncement, FakePermission, FakeState, FakeUser, NamedRef, StoredPhoto } from './state';
 
 // Majlis Perbandaran Dunmoor: a small council with a dozen staff, two of whom approve.
@@ -548,6 +549,7 @@ export function resetState(now: Date = new Date()): FakeState {
     leave,
     workOrders: seedWorkOrders(now),
     payslip: seedPayslips(now, users),
+    attendance: seedAttendance(now, users),
     control: { requests: [], forced: [], delays: [], stalls: [] },
   };
 }

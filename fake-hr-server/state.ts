@@ -207,6 +207,43 @@ export interface FakePayslipState {
   payslips: FakePayslip[];
 }
 
+// --- Attendance -------------------------------------------------------------------------------
+// Each employee's attendance days and personal notes (routes/attendance.ts, seed_attendance.ts).
+
+export type FakeAttendanceCode =
+  'present' | 'weekend' | 'not_scan' | 'absence' | 'work_from_home' | 'leave' | 'training' | 'meeting';
+
+export interface FakeAttendanceDay {
+  id: number;
+  userId: number;
+  /** Calendar date in Malaysia, yyyy-mm-dd. */
+  date: string;
+  code: FakeAttendanceCode;
+  completed: boolean;
+  /** "07:55:12" as the clock recorded it, or none. */
+  clockIn: string | null;
+  clockOut: string | null;
+  clockInOk: boolean | null;
+  clockOutOk: boolean | null;
+  clockInDiff: string | null;
+  clockOutDiff: string | null;
+}
+
+export interface FakeAttendanceNote {
+  id: number;
+  attendanceId: number;
+  userId: number;
+  content: string;
+  /** ISO date-time in UTC. */
+  createdAt: string;
+}
+
+export interface FakeAttendanceState {
+  days: FakeAttendanceDay[];
+  notes: FakeAttendanceNote[];
+  nextNoteId: number;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 export interface DeviceSession {
@@ -273,6 +310,7 @@ export interface FakeState {
   workOrders: WorkOrderState;
   announcementRecords: AnnouncementRecords;
   payslip: FakePayslipState;
+  attendance: FakeAttendanceState;
   control: ControlState;
 }
 

@@ -9,6 +9,7 @@ import { fileRoutes } from './files';
 import { leaveRoutes } from './leave';
 import { workOrderRoutes } from './work_orders';
 import { payslipRoutes } from './payslip';
+import { attendanceRoutes } from './attendance';
 
 // Every route module of the fake server; a new feature adds its module here.
 export const ROUTE_MODULES: RouteModule[] = [
@@ -19,6 +20,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   leaveRoutes,
   workOrderRoutes,
   payslipRoutes,
+  attendanceRoutes,
   fileRoutes,
   diagnosticRoutes,
   controlRoutes,

@@ -273,7 +273,35 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--app-info-rgb': rgbTriple(k.info),
     '--app-scrim': cssColor(k.scrim),
     '--app-on-scrim': k.onScrim,
+    ...paletteVariables(),
   };
+}
+
+/**
+ * Fixed signal colours (Material 500 shades and grey 300), the same in both themes: the colour
+ * of an attendance type means the type, whatever the theme. Each becomes `--app-palette-<name>`
+ * and `--app-palette-<name>-rgb` for tints.
+ */
+export const PALETTE = {
+  green: '#4caf50',
+  grey: '#9e9e9e',
+  grey300: '#e0e0e0',
+  amber: '#ffc107',
+  red: '#f44336',
+  blue: '#2196f3',
+  orange: '#ff9800',
+  purple: '#9c27b0',
+  teal: '#009688',
+} as const;
+export type PaletteColor = keyof typeof PALETTE;
+
+function paletteVariables(): Record<string, string> {
+  const variables: Record<string, string> = {};
+  for (const [name, hex] of Object.entries(PALETTE)) {
+    variables[`--app-palette-${name}`] = hex;
+    variables[`--app-palette-${name}-rgb`] = rgbTriple(hex);
+  }
+  return variables;
 }
 
 function block(selector: string, variables: Record<string, string>, colorScheme: Brightness): string {
