@@ -1,18 +1,10 @@
-import { instanceRegistry } from '@/framework/instance_registry';
+import { bindPage } from '@/cores/page_services';
 import type { PageBinding } from '@/framework/page_binding';
 import { CommentAnnouncementController } from '@/pages/announcement/comment_announcement/comment_announcement.controller';
 import { CommentAnnouncementProvider } from '@/pages/announcement/comment_announcement/comment_announcement.provider';
-import { StorageService } from '@/services/storage_service';
 
 export class CommentAnnouncementBinding implements PageBinding {
   dependencies(): void {
-    instanceRegistry.lazyPut(
-      CommentAnnouncementProvider,
-      () => new CommentAnnouncementProvider(StorageService.instance),
-    );
-    instanceRegistry.put(
-      CommentAnnouncementController,
-      new CommentAnnouncementController(instanceRegistry.find(CommentAnnouncementProvider)),
-    );
+    bindPage(CommentAnnouncementProvider, CommentAnnouncementController);
   }
 }

@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -18,11 +18,15 @@ export class CreateAnnouncementController extends ControllerBase {
   readonly statusOptions = STATUS_OPTIONS;
   readonly isPinned = new Observable(false);
   /** Photos to upload, in the order added. */
-  readonly attachments = this.own(new AttachmentFiles());
+  readonly attachments: AttachmentFiles;
   readonly isLoading = new Observable(false);
 
-  constructor(readonly provider: CreateAnnouncementProvider) {
+  constructor(
+    readonly provider: CreateAnnouncementProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
+    this.attachments = this.own(new AttachmentFiles({ images: () => services.imagePicker }));
   }
 
   pickImageFromCamera(): Promise<void> {
@@ -68,7 +72,7 @@ export class CreateAnnouncementController extends ControllerBase {
     });
     switch (outcome.kind) {
       case 'ok':
-        appRouter.back('/announcement/create', true);
+        this.services.router.back('/announcement/create', true);
         ToastHelper.success(tr('announcement_created_successfully'));
         return;
       case 'failed':

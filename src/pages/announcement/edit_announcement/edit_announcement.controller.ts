@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable, ObservableList } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -30,11 +30,15 @@ export class EditAnnouncementController extends ControllerBase {
   readonly existingFiles = new ObservableList<AnnouncementFile>();
   readonly filesToDelete = new ObservableList<number>();
   /** Photos to upload, in the order added. */
-  readonly newFiles = this.own(new AttachmentFiles());
+  readonly newFiles: AttachmentFiles;
   readonly isLoading = new Observable(false);
 
-  constructor(readonly provider: EditAnnouncementProvider) {
+  constructor(
+    readonly provider: EditAnnouncementProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
+    this.newFiles = this.own(new AttachmentFiles({ images: () => services.imagePicker }));
   }
 
   override onInit(): void {
@@ -139,7 +143,7 @@ export class EditAnnouncementController extends ControllerBase {
         if (upload.kind === 'dropped') return;
         if (upload.kind !== 'ok') ToastHelper.warning(tr('failed_to_upload_files'));
       }
-      appRouter.back('/announcement/edit', true);
+      this.services.router.back('/announcement/edit', true);
       ToastHelper.success(tr('announcement_updated_successfully'));
     } finally {
       if (!this.isClosed) this.isLoading.value = false;

@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/framework/controller_base';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable } from '@/framework/observable';
 import { PagedList } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
@@ -7,7 +7,6 @@ import { ToastHelper } from '@/helpers/toast_helper';
 import { AnnouncementModel } from '@/models/announcement/announcement.model';
 import { PageEnvelope } from '@/models/page_envelope';
 import type { MainAnnouncementProvider } from '@/pages/announcement/main_announcement/main_announcement.provider';
-import { PermissionService } from '@/services/permission_service';
 import { SearchFocusNode } from '@/widgets/search_focus_node';
 
 /**
@@ -22,7 +21,7 @@ export class MainAnnouncementController extends ControllerBase {
 
   constructor(
     readonly provider: MainAnnouncementProvider,
-    private readonly permissions: () => PermissionService = () => PermissionService.instance,
+    private readonly services: PageServices = appServices(),
   ) {
     super();
     this.list = new PagedList<AnnouncementModel, string>({
@@ -70,20 +69,20 @@ export class MainAnnouncementController extends ControllerBase {
 
   /** Read at every build, so a refreshed permission list shows at once. */
   canCreate(): boolean {
-    return this.permissions().canCreateAnnouncement();
+    return this.services.permissions.canCreateAnnouncement();
   }
 
   openMyAnnouncements(): void {
-    void appRouter.push('/announcement/mine');
+    void this.services.router.push('/announcement/mine');
   }
 
   async openCreate(): Promise<void> {
-    const created = await appRouter.push('/announcement/create');
+    const created = await this.services.router.push('/announcement/create');
     if (created === true && !this.isClosed) void this.list.refresh();
   }
 
   openAnnouncement(row: AnnouncementModel): void {
-    void appRouter.push('/announcement/show', row);
+    void this.services.router.push('/announcement/show', row);
   }
 
   /** A deletion on the detail page takes the row off the board at once. */

@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { PagedList, type PageFailure } from '@/framework/paged_list';
 import { tr } from '@/framework/translation';
 import { AnnouncementModel } from '@/models/announcement/announcement.model';
@@ -24,7 +24,10 @@ export interface OwnAnnouncementArgs {
 export class MyAnnouncementController extends ControllerBase {
   readonly list: PagedList<AnnouncementModel, AnnouncementStatusFilter>;
 
-  constructor(readonly provider: MyAnnouncementProvider) {
+  constructor(
+    readonly provider: MyAnnouncementProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
     this.list = new PagedList<AnnouncementModel, AnnouncementStatusFilter>({
       signal: this.signal,
@@ -65,12 +68,12 @@ export class MyAnnouncementController extends ControllerBase {
 
   async onAnnouncementTap(row: AnnouncementModel): Promise<void> {
     const args: OwnAnnouncementArgs = { announcement: row, from_mine: true };
-    await appRouter.push('/announcement/show', args);
+    await this.services.router.push('/announcement/show', args);
     if (!this.isClosed) void this.list.refresh();
   }
 
   async openCreate(): Promise<void> {
-    await appRouter.push('/announcement/create');
+    await this.services.router.push('/announcement/create');
     if (!this.isClosed) void this.list.refresh();
   }
 }

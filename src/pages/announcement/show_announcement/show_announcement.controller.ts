@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/framework/controller_base';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { appRouter } from '@/cores/app_routes';
+import { appServices, type PageServices } from '@/cores/page_services';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
@@ -40,7 +40,10 @@ export class ShowAnnouncementController extends ControllerBase {
   readonly isDeleting = new Observable(false);
   readonly fromMine = new Observable(false);
 
-  constructor(readonly provider: ShowAnnouncementProvider) {
+  constructor(
+    readonly provider: ShowAnnouncementProvider,
+    private readonly services: PageServices = appServices(),
+  ) {
     super();
   }
 
@@ -94,7 +97,7 @@ export class ShowAnnouncementController extends ControllerBase {
   async editAnnouncement(): Promise<void> {
     const detail = this.announcementDetail.peek();
     if (!detail) return;
-    await appRouter.push('/announcement/edit', detail);
+    await this.services.router.push('/announcement/edit', detail);
     if (!this.isClosed) await this.refreshAnnouncementDetail();
   }
 
@@ -110,7 +113,7 @@ export class ShowAnnouncementController extends ControllerBase {
     switch (outcome.kind) {
       case 'ok':
         this.takeOffTheBoard(id);
-        appRouter.back('/announcement/show');
+        this.services.router.back('/announcement/show');
         ToastHelper.success(tr('announcement_deleted'));
         return;
       case 'failed':
@@ -134,19 +137,20 @@ export class ShowAnnouncementController extends ControllerBase {
     const detail = this.announcementDetail.peek();
     if (!detail) return;
     const args: CommentPageArgs = { announcement_id: detail.id, comments: detail.comments ?? [] };
-    void appRouter.push('/announcement/comments', args);
+    void this.services.router.push('/announcement/comments', args);
   }
 
   openAttachment(file: AnnouncementFile): void {
     switch (attachmentKind(file)) {
       case 'image':
-        void appRouter.push('/image_viewer', {
+        void this.services.router.push('/image_viewer', {
           imageUrl: file.file ?? '',
           title: file.name ?? tr('image'),
         });
         return;
       case 'pdf':
-        if (file.file) void appRouter.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
+        if (file.file)
+          void this.services.router.push('/pdf_viewer', { fileUrl: file.file, title: file.name ?? 'PDF' });
         return;
       case 'other':
         return;
