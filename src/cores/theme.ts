@@ -56,11 +56,82 @@ export interface AppComponentColors {
   readonly onPaper: string;
 }
 
+/**
+ * Colours that are the same in both themes: the viewers' dark stage, the toasts, the dashboard's
+ * coloured band and tiles, the pinned announcement, the veils and shadows over content.
+ */
+export interface AppFixedColors {
+  /** Behind the page's coloured header band's far end (the band runs from the primary colour). */
+  readonly bandEnd: string;
+  /** The greeting's sun and moon on the band. */
+  readonly sunshine: string;
+  /** The megaphone before the announcements' heading. */
+  readonly announcementAccent: string;
+  /** A pinned announcement: its edge and accent strip, and its chip. */
+  readonly pinned: string;
+  readonly pinnedEnd: string;
+  readonly pinnedChip: string;
+  readonly onPinnedChip: string;
+  /** The dashboard's feature tiles: each a gradient from its colour to its deep shade. */
+  readonly tiles: Readonly<Record<HomeTile, readonly [string, string]>>;
+  /** The image viewer's stage, and text and icons on it and on the PDF viewer's bar. */
+  readonly viewerBackground: string;
+  readonly onViewer: string;
+  readonly pdfBackground: string;
+  readonly pdfPage: string;
+  readonly viewerError: string;
+  /** Toasts: the bar of each kind, and its text and icon. */
+  readonly toastSuccess: string;
+  readonly toastError: string;
+  readonly toastWarning: string;
+  readonly toastInfo: string;
+  readonly onToast: string;
+  /** The veil behind a dialog or sheet. */
+  readonly backdrop: string;
+  /** Shadows of raised parts (toasts, the settings avatar) and of the settings header band. */
+  readonly elevationShadow: string;
+  readonly raisedShadow: string;
+}
+
+export type HomeTile = 'attendance' | 'leave' | 'daily_task' | 'memo' | 'task_order' | 'announcement';
+
 export interface AppThemeData {
   readonly colorScheme: AppColorScheme;
   readonly components: AppComponentColors;
+  readonly fixed: AppFixedColors;
   readonly fontFamily: string;
 }
+
+const FIXED_COLORS: AppFixedColors = {
+  bandEnd: '#6366f1',
+  sunshine: '#ffc107',
+  announcementAccent: '#ef4444',
+  pinned: '#f59e0b',
+  pinnedEnd: '#f97316',
+  pinnedChip: '#fef3c7',
+  onPinnedChip: '#92400e',
+  tiles: {
+    attendance: ['#10b981', '#059669'],
+    leave: ['#3b82f6', '#1d4ed8'],
+    daily_task: ['#f59e0b', '#d97706'],
+    memo: ['#8b5cf6', '#7c3aed'],
+    task_order: ['#06b6d4', '#0891b2'],
+    announcement: ['#ef4444', '#dc2626'],
+  },
+  viewerBackground: '#000000',
+  onViewer: '#ffffff',
+  pdfBackground: '#212121',
+  pdfPage: '#fafafa',
+  viewerError: '#f44336',
+  toastSuccess: '#43a047',
+  toastError: '#e53935',
+  toastWarning: '#fb8c00',
+  toastInfo: '#1e88e5',
+  onToast: '#ffffff',
+  backdrop: '#00000066',
+  elevationShadow: '#00000033',
+  raisedShadow: '#00000026',
+};
 
 export const FONT_FAMILY = 'Poppins';
 
@@ -106,6 +177,7 @@ function buildLight(): AppThemeData {
       paper: WHITE,
       onPaper: '#000000',
     },
+    fixed: FIXED_COLORS,
     fontFamily: FONT_FAMILY,
   };
 }
@@ -149,6 +221,7 @@ function buildDark(): AppThemeData {
       paper: WHITE,
       onPaper: '#000000',
     },
+    fixed: FIXED_COLORS,
     fontFamily: FONT_FAMILY,
   };
 }
@@ -221,6 +294,11 @@ function ionColor(name: string, base: string, contrast: string): Record<string, 
 export function themeVariables(theme: AppThemeData): Record<string, string> {
   const c = theme.colorScheme;
   const k = theme.components;
+  const f = theme.fixed;
+  const tiles = Object.entries(f.tiles).flatMap(([tile, [color, deep]]) => [
+    [`--app-tile-${tile.replace(/_/g, '-')}`, color],
+    [`--app-tile-${tile.replace(/_/g, '-')}-deep`, deep],
+  ]);
   return {
     ...ionColor('primary', c.primary, c.onPrimary),
     ...ionColor('secondary', c.secondary, c.onSecondary),
@@ -274,6 +352,31 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--app-scrim': cssColor(k.scrim),
     '--app-on-scrim': k.onScrim,
     ...paletteVariables(),
+    '--app-on-primary-rgb': rgbTriple(c.onPrimary),
+    '--app-band-end': f.bandEnd,
+    '--app-sunshine': f.sunshine,
+    '--app-announcement-accent': f.announcementAccent,
+    '--app-pinned': f.pinned,
+    '--app-pinned-rgb': rgbTriple(f.pinned),
+    '--app-pinned-end': f.pinnedEnd,
+    '--app-pinned-chip': f.pinnedChip,
+    '--app-on-pinned-chip': f.onPinnedChip,
+    ...Object.fromEntries(tiles),
+    '--app-viewer-background': f.viewerBackground,
+    '--app-viewer-background-rgb': rgbTriple(f.viewerBackground),
+    '--app-on-viewer': f.onViewer,
+    '--app-on-viewer-rgb': rgbTriple(f.onViewer),
+    '--app-pdf-background': f.pdfBackground,
+    '--app-pdf-page': f.pdfPage,
+    '--app-viewer-error': f.viewerError,
+    '--app-toast-success': f.toastSuccess,
+    '--app-toast-error': f.toastError,
+    '--app-toast-warning': f.toastWarning,
+    '--app-toast-info': f.toastInfo,
+    '--app-on-toast': f.onToast,
+    '--app-backdrop': cssColor(f.backdrop),
+    '--app-elevation-shadow': cssColor(f.elevationShadow),
+    '--app-raised-shadow': cssColor(f.raisedShadow),
   };
 }
 

@@ -1,6 +1,5 @@
 import { Observable } from '@/framework/observable';
-import type { ToastKind } from '@/framework/overlays';
-import { ToastHelper } from '@/helpers/toast_helper';
+import { overlayManager, type ToastKind } from '@/framework/overlays';
 
 // Validation of a create or edit form, in the order its page gives. A page's checks are of two
 // kinds: field checks, which are run together (every failing field shows its message under
@@ -36,18 +35,7 @@ export type FormCheck = FieldCheck | ToastCheck;
 
 export type ToastShower = (kind: ToastKind, message: string) => void;
 
-const showToast: ToastShower = (kind, message) => {
-  switch (kind) {
-    case 'success':
-      return ToastHelper.success(message);
-    case 'error':
-      return ToastHelper.error(message);
-    case 'warning':
-      return ToastHelper.warning(message);
-    case 'info':
-      return ToastHelper.info(message);
-  }
-};
+const showToast: ToastShower = (kind, message) => overlayManager.showToast(kind, message);
 
 /**
  * Runs the checks in order and tells whether the form may be sent. Consecutive field checks form

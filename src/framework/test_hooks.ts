@@ -1,5 +1,3 @@
-import { appConfig } from '@/cores/app_config';
-
 // Test builds let the browser tests reach into the running app (open a page with arguments,
 // deliver a push message). Production builds never install anything here.
 
@@ -11,7 +9,10 @@ declare global {
   }
 }
 
+/** The build's own flag (the framework reads no app settings); appConfig.testHooks is the same. */
+const ENABLED = (import.meta.env as Record<string, string | undefined>).VITE_TEST_HOOKS?.trim() === 'true';
+
 export function registerTestHook(name: string, hook: Hook): void {
-  if (!appConfig.testHooks || typeof window === 'undefined') return;
+  if (!ENABLED || typeof window === 'undefined') return;
   window.__hrTestHooks = { ...window.__hrTestHooks, [name]: hook };
 }

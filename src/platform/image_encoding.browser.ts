@@ -54,6 +54,8 @@ function paint(
 ): void {
   // JPEG has no transparency: without a backdrop transparent pixels would turn black.
   if (format === 'jpeg') {
+    // Not a screen colour: the white a JPEG gets under a transparent PNG's clear pixels.
+    // eslint-disable-next-line app/colour-literals
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, size.width, size.height);
   }

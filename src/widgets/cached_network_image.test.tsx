@@ -63,7 +63,9 @@ describe('CachedNetworkImage', () => {
     expect(visible()).toBe('placeholder');
     await act(async () => asked.get('https://hr.example/a.jpg')?.resolve('blob:a'));
     expect(visible()).toBe('placeholder');
-    act(() => host.querySelector('img')?.dispatchEvent(new Event('load')));
+    act(() => {
+      host.querySelector('img')?.dispatchEvent(new Event('load'));
+    });
     expect(visible()).toBe('img blob:a');
   });
 
@@ -76,7 +78,9 @@ describe('CachedNetworkImage', () => {
   it('shows the error view when the image does not decode', async () => {
     show('https://hr.example/a.jpg');
     await act(async () => asked.get('https://hr.example/a.jpg')?.resolve('blob:a'));
-    act(() => host.querySelector('img')?.dispatchEvent(new Event('error')));
+    act(() => {
+      host.querySelector('img')?.dispatchEvent(new Event('error'));
+    });
     expect(visible()).toBe('error');
   });
 
@@ -92,7 +96,9 @@ describe('CachedNetworkImage', () => {
     await act(async () => asked.get('https://hr.example/a.jpg')?.resolve('blob:a'));
     expect(host.querySelector('img')).toBeNull();
     await act(async () => asked.get('https://hr.example/b.jpg')?.resolve('blob:b'));
-    act(() => host.querySelector('img')?.dispatchEvent(new Event('load')));
+    act(() => {
+      host.querySelector('img')?.dispatchEvent(new Event('load'));
+    });
     expect(visible()).toBe('img blob:b');
   });
 });

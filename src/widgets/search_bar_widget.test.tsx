@@ -77,7 +77,10 @@ describe('SearchBarWidget', () => {
     { how: 'the keyboard search key', run: () => press('Enter') },
     {
       how: 'the search button',
-      run: () => act(() => button('Search').dispatchEvent(new MouseEvent('click', { bubbles: true }))),
+      run: () =>
+        act(() => {
+          button('Search').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        }),
     },
   ])('$how runs the search, and the reset button shows once the list applies it', ({ run }) => {
     type('leave');
@@ -90,7 +93,9 @@ describe('SearchBarWidget', () => {
   });
 
   it('the search button runs the search with an empty field too', () => {
-    act(() => button('Search').dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    act(() => {
+      button('Search').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     expect(onSearch).toHaveBeenCalledTimes(1);
   });
 
@@ -98,7 +103,9 @@ describe('SearchBarWidget', () => {
     act(() => {
       applied.value = 'leave';
     });
-    act(() => button('Reset').dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    act(() => {
+      button('Reset').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     expect(onReset).toHaveBeenCalledTimes(1);
     expect(buttons()).toEqual(['Search', 'Reset']);
     act(() => {

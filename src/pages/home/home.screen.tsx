@@ -49,12 +49,21 @@ const GREETING_ICONS: Readonly<Record<GreetingKey, string>> = {
 };
 
 const FEATURE_TILES: Readonly<Record<HomeFeature, { icon: string; colors: readonly [string, string] }>> = {
-  attendance: { icon: fingerPrint, colors: ['#10B981', '#059669'] },
-  leave: { icon: calendarNumber, colors: ['#3B82F6', '#1D4ED8'] },
-  daily_task: { icon: checkmarkCircleOutline, colors: ['#F59E0B', '#D97706'] },
-  memo: { icon: mail, colors: ['#8B5CF6', '#7C3AED'] },
-  task_order: { icon: clipboard, colors: ['#06B6D4', '#0891B2'] },
-  announcement: { icon: megaphone, colors: ['#EF4444', '#DC2626'] },
+  attendance: {
+    icon: fingerPrint,
+    colors: ['var(--app-tile-attendance)', 'var(--app-tile-attendance-deep)'],
+  },
+  leave: { icon: calendarNumber, colors: ['var(--app-tile-leave)', 'var(--app-tile-leave-deep)'] },
+  daily_task: {
+    icon: checkmarkCircleOutline,
+    colors: ['var(--app-tile-daily-task)', 'var(--app-tile-daily-task-deep)'],
+  },
+  memo: { icon: mail, colors: ['var(--app-tile-memo)', 'var(--app-tile-memo-deep)'] },
+  task_order: { icon: clipboard, colors: ['var(--app-tile-task-order)', 'var(--app-tile-task-order-deep)'] },
+  announcement: {
+    icon: megaphone,
+    colors: ['var(--app-tile-announcement)', 'var(--app-tile-announcement-deep)'],
+  },
 };
 
 const MENU_ICONS: Readonly<Record<HomeMenuEntry, string>> = {

@@ -160,7 +160,7 @@ describe('the sign-in request', () => {
     expect(toasts()).toEqual(['error: Invalid credentials.']);
   });
 
-  it.each([
+  it.each<{ name: string; arrange: () => void | Promise<void>; device_name: string; fcm_token: string }>([
     {
       name: 'the device name is not known yet',
       arrange: () => {},

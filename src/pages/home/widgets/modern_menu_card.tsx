@@ -15,7 +15,8 @@ export function ModernMenuCard({ label, icon, colors, onTap }: ModernMenuCardPro
   const [from, to] = colors;
   const style: CSSProperties = {
     background: `linear-gradient(to bottom right, ${from}, ${to})`,
-    boxShadow: `0 6px 14px -4px ${from}66`,
+    // The tile's own colour at 40 % for its shadow (colors are theme variables, not hex).
+    boxShadow: `0 6px 14px -4px color-mix(in srgb, ${from} 40%, transparent)`,
   };
   return (
     <button type="button" className="home-tile" style={style} onClick={onTap}>

@@ -39,13 +39,13 @@ const ICONS: Readonly<Record<PermissionIconName, string>> = {
   publish_outlined: cloudUploadOutline,
 };
 
-/** Theme colours follow the palette; the fixed ones are Material's 500 shades. */
+/** Each colour is a theme role, with its "r, g, b" triple for the tinted square. */
 const COLORS: Readonly<Record<PermissionColor, { color: string; rgb: string }>> = {
-  primary: { color: 'var(--ion-color-primary, #3f51b5)', rgb: 'var(--ion-color-primary-rgb, 63, 81, 181)' },
-  error: { color: 'var(--ion-color-danger, #eb445a)', rgb: 'var(--ion-color-danger-rgb, 235, 68, 90)' },
-  green: { color: '#4caf50', rgb: '76, 175, 80' },
-  orange: { color: '#ff9800', rgb: '255, 152, 0' },
-  blue: { color: '#2196f3', rgb: '33, 150, 243' },
+  primary: { color: 'var(--ion-color-primary)', rgb: 'var(--ion-color-primary-rgb)' },
+  error: { color: 'var(--ion-color-danger)', rgb: 'var(--ion-color-danger-rgb)' },
+  green: { color: 'var(--app-success)', rgb: 'var(--app-success-rgb)' },
+  orange: { color: 'var(--app-warning)', rgb: 'var(--app-warning-rgb)' },
+  blue: { color: 'var(--app-info)', rgb: 'var(--app-info-rgb)' },
 };
 
 /** One permission: its icon in its colour, the display name, and the code in a small chip. */
