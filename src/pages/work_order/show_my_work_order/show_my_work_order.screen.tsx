@@ -24,8 +24,8 @@ import {
   statusActions,
 } from '@/pages/work_order/show_my_work_order/show_my_work_order.controller';
 import { ForwardAssignmentBottomSheet } from '@/pages/work_order/show_my_work_order/widgets/forward_assignment_bottom_sheet';
-import { assignmentTone, statusLabel } from '@/pages/work_order/show_work_order/widgets/assignment_cards';
-import { AttachmentsCard } from '@/pages/work_order/show_work_order/widgets/attachments_card';
+import { assignmentTone, statusLabel } from '@/pages/work_order/widgets/assignment_cards';
+import { AttachmentsCard } from '@/pages/work_order/widgets/attachments_card';
 import { EmptyState, InfoRow, InitialAvatar, StatusChip, type ChipTone } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import '@/pages/work_order/work_order.css';

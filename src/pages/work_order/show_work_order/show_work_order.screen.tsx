@@ -7,11 +7,8 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { ShowWorkOrderController } from '@/pages/work_order/show_work_order/show_work_order.controller';
-import {
-  AssignmentsCard,
-  MyAssignmentsCard,
-} from '@/pages/work_order/show_work_order/widgets/assignment_cards';
-import { AttachmentsCard } from '@/pages/work_order/show_work_order/widgets/attachments_card';
+import { AssignmentsCard, MyAssignmentsCard } from '@/pages/work_order/widgets/assignment_cards';
+import { AttachmentsCard } from '@/pages/work_order/widgets/attachments_card';
 import {
   CommentsIndicator,
   CreatorCard,
