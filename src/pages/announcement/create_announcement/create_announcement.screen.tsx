@@ -5,15 +5,15 @@ import { trashOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { CreateAnnouncementController } from '@/pages/announcement/create_announcement/create_announcement.controller';
-import { ContentEditor } from '@/pages/announcement/create_announcement/widgets/content_editor';
-import { SaveButton } from '@/pages/announcement/create_announcement/widgets/save_button';
-import { AttachmentsSection } from '@/pages/announcement/create_announcement/widgets/attachments_section';
-import { PinnedToggle } from '@/pages/announcement/create_announcement/widgets/pinned_toggle';
-import { StatusDropdown } from '@/pages/announcement/create_announcement/widgets/status_dropdown';
-import { TitleField } from '@/pages/announcement/create_announcement/widgets/title_field';
+import { ContentEditor } from '@/pages/announcement/widgets/content_editor';
+import { SaveButton } from '@/pages/announcement/widgets/save_button';
+import { AttachmentsSection } from '@/pages/announcement/widgets/attachments_section';
+import { PinnedToggle } from '@/pages/announcement/widgets/pinned_toggle';
+import { StatusDropdown } from '@/pages/announcement/widgets/status_dropdown';
+import { TitleField } from '@/pages/announcement/widgets/title_field';
 import { openConfirmDialog } from '@/widgets/confirm_dialog';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import '@/pages/announcement/create_announcement/create_announcement.screen.css';
+import '@/pages/announcement/widgets/announcement_form.css';
 
 function showClearDialog(controller: CreateAnnouncementController): void {
   openConfirmDialog({

@@ -7,7 +7,7 @@ import { add, folderOutline, megaphoneOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { MainAnnouncementController } from '@/pages/announcement/main_announcement/main_announcement.controller';
-import { AnnouncementListItem } from '@/pages/announcement/main_announcement/widgets/announcement_list_item';
+import { AnnouncementListItem } from '@/pages/announcement/widgets/announcement_list_item';
 import { EmptyState } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { PagedListView } from '@/widgets/paged_list_view';

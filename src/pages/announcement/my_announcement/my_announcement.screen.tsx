@@ -6,7 +6,7 @@ import { add, megaphoneOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { Obx } from '@/framework/use_observable';
-import { AnnouncementListItem } from '@/pages/announcement/main_announcement/widgets/announcement_list_item';
+import { AnnouncementListItem } from '@/pages/announcement/widgets/announcement_list_item';
 import {
   MyAnnouncementController,
   type AnnouncementStatusFilter,

@@ -31,10 +31,7 @@ import type {
   AnnouncementDetailModel,
   AnnouncementFile,
 } from '@/models/announcement/announcement_detail.model';
-import {
-  PinnedBadge,
-  StatusBadge,
-} from '@/pages/announcement/main_announcement/widgets/announcement_list_item';
+import { PinnedBadge, StatusBadge } from '@/pages/announcement/widgets/announcement_list_item';
 import {
   attachmentKind,
   ShowAnnouncementController,
@@ -44,7 +41,7 @@ import { openConfirmDialog } from '@/widgets/confirm_dialog';
 import { AppCard, EmptyState, InfoRow, InitialAvatar } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { RichTextViewer } from '@/widgets/rich_text/rich_text_viewer';
-import '@/pages/announcement/main_announcement/widgets/announcement_list_item.css';
+import '@/pages/announcement/widgets/announcement_list_item.css';
 import '@/pages/announcement/show_announcement/show_announcement.screen.css';
 
 function showDeleteConfirmation(controller: ShowAnnouncementController): void {

@@ -14,7 +14,7 @@ import { tr, trValue } from '@/framework/translation';
 import { DateHelper } from '@/helpers/date_helper';
 import type { AnnouncementModel } from '@/models/announcement/announcement.model';
 import { StatusChip } from '@/widgets/page_parts';
-import '@/pages/announcement/main_announcement/widgets/announcement_list_item.css';
+import '@/pages/announcement/widgets/announcement_list_item.css';
 
 /** "published" in any letter case is the green badge; every other status is grey. */
 export function StatusBadge({
