@@ -5,6 +5,7 @@ import { seedAnnouncementRecords } from './seed_announcements';
 import { seedPayslips } from './seed_payslip';
 import { seedAttendance } from './seed_attendance';
 import type { FakeAnnouncement, FakePermission, FakeState, FakeUser, NamedRef, StoredPhoto } from './state';
+import { seedMail } from './seed_mail';
 
 // Majlis Perbandaran Dunmoor: a small council with a dozen staff, two of whom approve.
 
@@ -550,6 +551,7 @@ export function resetState(now: Date = new Date()): FakeState {
     workOrders: seedWorkOrders(now),
     payslip: seedPayslips(now, users),
     attendance: seedAttendance(now, users),
+    mail: seedMail(now, users),
     control: { requests: [], forced: [], delays: [], stalls: [] },
   };
 }

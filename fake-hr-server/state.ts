@@ -246,6 +246,40 @@ export interface FakeAttendanceState {
 
 // ---------------------------------------------------------------------------------------------
 
+// Internal mail between employees (routes/mail.ts, seed_mail.ts).
+export interface FakeMailRecipient {
+  employeeId: number;
+  type: 'to' | 'cc';
+}
+
+export interface FakeMailFile {
+  id: number;
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+export interface FakeMailMessage {
+  id: number;
+  senderUserId: number;
+  subject: string;
+  content: string;
+  status: 'sent' | 'draft';
+  /** Server timestamp of sending (or of saving, for a draft). */
+  sentAt: string;
+  /** The message this one answers; null for the first message of a thread. */
+  parentId: number | null;
+  recipients: FakeMailRecipient[];
+  files: FakeMailFile[];
+  readByUserIds: Set<number>;
+}
+
+export interface FakeMailState {
+  messages: FakeMailMessage[];
+  nextMessageId: number;
+  nextFileId: number;
+}
+
 export interface DeviceSession {
   token: string;
   userId: number;
@@ -311,6 +345,7 @@ export interface FakeState {
   announcementRecords: AnnouncementRecords;
   payslip: FakePayslipState;
   attendance: FakeAttendanceState;
+  mail: FakeMailState;
   control: ControlState;
 }
 

@@ -10,6 +10,7 @@ import { leaveRoutes } from './leave';
 import { workOrderRoutes } from './work_orders';
 import { payslipRoutes } from './payslip';
 import { attendanceRoutes } from './attendance';
+import { mailRoutes } from './mail';
 
 // Every route module of the fake server; a new feature adds its module here.
 export const ROUTE_MODULES: RouteModule[] = [
@@ -21,6 +22,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   workOrderRoutes,
   payslipRoutes,
   attendanceRoutes,
+  mailRoutes,
   fileRoutes,
   diagnosticRoutes,
   controlRoutes,
