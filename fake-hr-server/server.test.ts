@@ -260,6 +260,21 @@ describe('test control', () => {
     }
   });
 
+  it('keeps the reported policy violations across resets, for the end of the run', async () => {
+    const report = (violation: unknown) =>
+      fetch(`${fake.url}/__control/security-violations`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ violation }),
+      });
+    expect((await report('/: img-src refused https://example.invalid/x.png')).status).toBe(200);
+    expect((await report(42)).status).toBe(422);
+    await fake.control.reset();
+    expect(await fake.control.securityViolations()).toEqual([
+      '/: img-src refused https://example.invalid/x.png',
+    ]);
+  });
+
   it('keeps only the latest recordings', async () => {
     for (let i = 0; i < MAX_RECORDED_REQUESTS + 5; i += 1) await get(`/public/nothing-${i}`);
     const requests = await fake.control.requests('/public/');

@@ -58,7 +58,10 @@ export async function startFakeHrServer(options: FakeHrServerOptions = {}): Prom
 
   let state = resetState();
   const reset = () => {
+    // A run's policy violations are checked once at its end, whatever the tests reset between.
+    const violations = state.control.securityViolations;
     state = resetState();
+    if (violations) state.control.securityViolations = violations;
   };
   const shutdown = new AbortController();
   let origin = '';

@@ -331,6 +331,8 @@ export interface ControlState {
   forced: ForcedAnswer[];
   delays: HeadDelay[];
   stalls: BodyStall[];
+  /** What the test build's content security policy refused, kept across resets for the whole run. */
+  securityViolations?: string[];
 }
 
 export interface FakeState {

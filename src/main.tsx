@@ -6,7 +6,7 @@ import { setRequestDeadlines } from '@/framework/http_client';
 import { setupIonic } from '@/framework/ionic/setup_ionic';
 import { BrowserKeyValueBackend, KeyValueStore, type KeyValueBackend } from '@/framework/key_value_store';
 import { appNavigator } from '@/framework/navigation';
-import { registerTestHook } from '@/framework/test_hooks';
+import { registerTestHook, reportSecurityPolicyViolations } from '@/framework/test_hooks';
 import { MyApp } from '@/my_app';
 import { deviceInfoAdapter } from '@/platform/device_info';
 import { installPlatformAdapters } from '@/platform/install_platform';
@@ -75,6 +75,7 @@ export async function main(): Promise<void> {
   const native = Capacitor.isNativePlatform();
   // Browser tests shorten the upload and body deadlines rather than wait a minute for them.
   registerTestHook('setRequestDeadlines', setRequestDeadlines);
+  reportSecurityPolicyViolations(appConfig.apiBaseUrl);
   // 1. The UI toolkit, in Material mode on every platform.
   setupIonic({ mode: 'md' });
   // 2. The device store, fully loaded before the first page.

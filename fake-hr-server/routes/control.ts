@@ -4,6 +4,7 @@ import type { FakePermission } from '../state';
 // The test control interface: only registered when the server is started with test control.
 
 const MAX_DELAY_MS = 60_000;
+const MAX_VIOLATIONS = 100;
 
 function readMatcher(body: Record<string, unknown>, errors: Record<string, string[]>) {
   const path = body.path;
@@ -107,6 +108,23 @@ export const controlRoutes: RouteModule = {
         state.control.stalls.push({ ...matcher, remaining });
         return json(200, { ok: true });
       },
+    },
+    {
+      // The test build reports here each thing its content security policy refused.
+      method: 'POST',
+      path: '/__control/security-violations',
+      handler: ({ body, state }) => {
+        const text = isJsonObject(body) && typeof body.violation === 'string' ? body.violation : undefined;
+        if (text === undefined) return validationFailed({ violation: ['Give "violation" as a text.'] });
+        const kept = (state.control.securityViolations ??= []);
+        if (kept.length < MAX_VIOLATIONS) kept.push(text.slice(0, 500));
+        return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/security-violations',
+      handler: ({ state }) => json(200, state.control.securityViolations ?? []),
     },
     {
       method: 'GET',

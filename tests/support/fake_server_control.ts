@@ -86,6 +86,11 @@ export class FakeServerControl {
     return (await this.call('GET', `/requests${query}`)) as RecordedRequest[];
   }
 
+  /** What the test build's content security policy refused during the run (kept across resets). */
+  async securityViolations(): Promise<string[]> {
+    return (await this.call('GET', '/security-violations')) as string[];
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
   }
