@@ -4,6 +4,7 @@ import { seedWorkOrders } from './seed_work_orders';
 import { seedAnnouncementRecords } from './seed_announcements';
 import { seedPayslips } from './seed_payslip';
 import { seedAttendance } from './seed_attendance';
+import { seedNotes } from './seed_notes';
 import type { FakeAnnouncement, FakePermission, FakeState, FakeUser, NamedRef, StoredPhoto } from './state';
 import { seedMail } from './seed_mail';
 
@@ -552,6 +553,7 @@ export function resetState(now: Date = new Date()): FakeState {
     payslip: seedPayslips(now, users),
     attendance: seedAttendance(now, users),
     mail: seedMail(now, users),
+    notes: seedNotes(now),
     control: { requests: [], forced: [], delays: [], stalls: [] },
   };
 }

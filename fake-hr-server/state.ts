@@ -244,6 +244,45 @@ export interface FakeAttendanceState {
   nextNoteId: number;
 }
 
+// --- Notes ------------------------------------------------------------------------------------
+// Notes shared with colleagues, their shares with read receipts and their files
+// (routes/notes.ts, seed_notes.ts).
+
+export interface FakeNote {
+  id: number;
+  authorUserId: number;
+  title: string;
+  /** Rich text as the app sends it, or plain text from older clients. */
+  body: string;
+  /** ISO date-time in UTC. */
+  createdAt: string;
+}
+
+export interface FakeNoteShare {
+  id: number;
+  noteId: number;
+  userId: number;
+  /** ISO date-time in UTC, or null while unread. */
+  readAt: string | null;
+}
+
+export interface FakeNoteFile {
+  id: number;
+  noteId: number;
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+export interface FakeNoteState {
+  notes: FakeNote[];
+  shares: FakeNoteShare[];
+  files: FakeNoteFile[];
+  nextNoteId: number;
+  nextShareId: number;
+  nextFileId: number;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 // Internal mail between employees (routes/mail.ts, seed_mail.ts).
@@ -348,6 +387,7 @@ export interface FakeState {
   payslip: FakePayslipState;
   attendance: FakeAttendanceState;
   mail: FakeMailState;
+  notes: FakeNoteState;
   control: ControlState;
 }
 

@@ -11,6 +11,7 @@ import { workOrderRoutes } from './work_orders';
 import { payslipRoutes } from './payslip';
 import { attendanceRoutes } from './attendance';
 import { mailRoutes } from './mail';
+import { noteRoutes } from './notes';
 
 // Every route module of the fake server; a new feature adds its module here.
 export const ROUTE_MODULES: RouteModule[] = [
@@ -23,6 +24,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   payslipRoutes,
   attendanceRoutes,
   mailRoutes,
+  noteRoutes,
   fileRoutes,
   diagnosticRoutes,
   controlRoutes,
