@@ -4,6 +4,7 @@ import type { AnnouncementDetailModel } from '@/models/announcement/announcement
 import type { OwnAnnouncementArgs } from '@/pages/announcement/my_announcement/my_announcement.controller';
 import type { CommentPageArgs } from '@/pages/announcement/show_announcement/show_announcement.controller';
 import type { LeaveModel } from '@/models/leave/leave.model';
+import type { NoteModel } from '@/models/note/note.model';
 import type {
   WorkOrderAssignment,
   WorkOrderComment,
@@ -98,8 +99,11 @@ export interface AppRouteTable {
   '/payslip': Route;
   '/note': Route;
   '/note/show': Route<{ readonly noteId: number | null | undefined }>;
-  /** The new note (the list puts it first), or nothing. */
-  '/note/create': Route<void, unknown>;
+  /**
+   * The new note (the list puts it first); true when the server took it but its answer held no
+   * readable note (the list reloads).
+   */
+  '/note/create': Route<void, NoteModel | true>;
   '/note/edit': Route<{ readonly noteId: number }, boolean>;
 }
 
