@@ -162,6 +162,32 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/note',
+    binding: () => import('@/pages/note/main_note/main_note.binding').then((m) => new m.MainNoteBinding()),
+    screen: () => import('@/pages/note/main_note/main_note.screen').then((m) => m.MainNoteScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/note/show_note/show_note.binding').then((m) => new m.ShowNoteBinding()),
+        screen: () => import('@/pages/note/show_note/show_note.screen').then((m) => m.ShowNoteScreen),
+      },
+      {
+        path: '/create',
+        binding: () =>
+          import('@/pages/note/create_note/create_note.binding').then((m) => new m.CreateNoteBinding()),
+        screen: () => import('@/pages/note/create_note/create_note.screen').then((m) => m.CreateNoteScreen),
+      },
+      {
+        path: '/edit',
+        binding: () =>
+          import('@/pages/note/edit_note/edit_note.binding').then((m) => new m.EditNoteBinding()),
+        screen: () => import('@/pages/note/edit_note/edit_note.screen').then((m) => m.EditNoteScreen),
+      },
+    ],
+  },
+  {
     path: '/leave',
     binding: () =>
       import('@/pages/leave/main_leave/main_leave.binding').then((m) => new m.MainLeaveBinding()),

@@ -1,22 +1,8 @@
 import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
-import { MultipartForm } from '@/framework/http_client';
 import { addFilesToForm } from '@/helpers/upload_files';
+import { noteForm, type NoteFormFields } from '@/pages/note/note_form';
 import { filesAdapter, type FilesAdapter } from '@/platform/files';
-
-export interface NoteFormFields {
-  title: string;
-  body: string;
-  /** Employee ids, in the order chosen. */
-  shares: readonly number[];
-}
-
-/** "title", "body", then one "shares[]" per employee id: the text parts of both note forms. */
-export function noteForm(fields: NoteFormFields): MultipartForm {
-  const form = new MultipartForm().addField('title', fields.title).addField('body', fields.body);
-  for (const id of fields.shares) form.addField('shares[]', String(id));
-  return form;
-}
 
 export class CreateNoteProvider extends BaseProvider {
   /** Device files come through this; tests hand in their own. */

@@ -1,7 +1,7 @@
 import { BaseProvider } from '@/cores/base.provider';
 import type { ApiResponse } from '@/framework/api_response';
 import { addFilesToForm } from '@/helpers/upload_files';
-import { noteForm, type NoteFormFields } from '@/pages/note/create_note/create_note.provider';
+import { noteForm, type NoteFormFields } from '@/pages/note/note_form';
 import { filesAdapter, type FilesAdapter } from '@/platform/files';
 
 export interface NoteChanges {

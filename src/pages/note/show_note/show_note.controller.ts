@@ -4,25 +4,12 @@ import { ControllerBase } from '@/framework/controller_base';
 import { failureText } from '@/framework/failure_text';
 import { Observable } from '@/framework/observable';
 import { tr } from '@/framework/translation';
-import { asObject, isJsonObject } from '@/models/json_read';
+import { asObject } from '@/models/json_read';
 import { NoteDetailModel } from '@/models/note/note_detail.model';
+import { extensionOf, noteIdOf } from '@/pages/note/note_form';
 import type { ShowNoteProvider } from '@/pages/note/show_note/show_note.provider';
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'];
-
-/** The note id of a page argument {"noteId": id}; nothing for anything else. */
-export function noteIdOf(args: unknown): number | undefined {
-  if (!isJsonObject(args)) return undefined;
-  const id = args.noteId;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
-}
-
-/** The part of a name after its last "." (the whole name without one), lower-cased. */
-export function extensionOf(name: string | undefined): string {
-  if (name === undefined) return '';
-  const dot = name.lastIndexOf('.');
-  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
-}
 
 /** One note with its files and shares; its author may open the edit page. */
 export class ShowNoteController extends ControllerBase {
