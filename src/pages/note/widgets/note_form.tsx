@@ -96,7 +96,8 @@ export interface ShareChoices {
   removeShare(employee: EmployeeModel): void;
 }
 
-function SelectedCount({ shares }: { shares: StaffSelection }): ReactNode {
+/** Call inside an `Obx` region (not as a component), so the count is tracked there. */
+function selectedCount(shares: StaffSelection): ReactNode {
   return (
     <>
       <IonIcon icon={checkmarkCircle} aria-hidden="true" />
@@ -178,7 +179,7 @@ export function SharesSection({
                 return (
                   <div className="note-section">
                     <div className="staff-picker-summary">
-                      <SelectedCount shares={c.shares} />
+                      {selectedCount(c.shares)}
                     </div>
                     {chosen.length === 0 ? (
                       <div className="note-center">
@@ -225,7 +226,7 @@ export function SharesSection({
             closeLabel={tr('done')}
             onPick={(employee) => c.toggleShare(employee)}
             isSelected={(employee) => c.shares.has(employee)}
-            summary={() => <SelectedCount shares={c.shares} />}
+            summary={() => selectedCount(c.shares)}
             testId="share-picker"
           />
         )}
