@@ -178,9 +178,7 @@ export function SharesSection({
                 const chosen = c.shares.selected.items;
                 return (
                   <div className="note-section">
-                    <div className="staff-picker-summary">
-                      {selectedCount(c.shares)}
-                    </div>
+                    <div className="staff-picker-summary">{selectedCount(c.shares)}</div>
                     {chosen.length === 0 ? (
                       <div className="note-center">
                         <IonIcon icon={peopleOutline} aria-hidden="true" />
