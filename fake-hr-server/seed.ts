@@ -1,4 +1,5 @@
 import { avatarPng, type Rgb } from './png';
+import { seedDailyTasks } from './seed_daily_tasks';
 import { seedLeave } from './seed_leave';
 import { seedWorkOrders } from './seed_work_orders';
 import { seedAnnouncementRecords } from './seed_announcements';
@@ -540,6 +541,14 @@ export function resetState(now: Date = new Date()): FakeState {
       return id;
     },
   });
+  const dailyTasks = seedDailyTasks(now, {
+    addPhoto(photo) {
+      const id = nextPhotoId;
+      nextPhotoId += 1;
+      photos.set(id, { ...photo, id });
+      return id;
+    },
+  });
   const announcements = buildAnnouncements(now);
   return {
     users,
@@ -549,6 +558,7 @@ export function resetState(now: Date = new Date()): FakeState {
     announcements,
     announcementRecords: seedAnnouncementRecords(announcements, now),
     leave,
+    dailyTasks,
     workOrders: seedWorkOrders(now),
     payslip: seedPayslips(now, users),
     attendance: seedAttendance(now, users),

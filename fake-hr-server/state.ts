@@ -99,6 +99,39 @@ export interface FakeLeaveState {
   nextDocumentId: number;
 }
 
+// --- Daily tasks -----------------------------------------------------------------------------
+
+/** An attachment of a daily-task item: images live among the photos, PDFs here. */
+export type FakeDailyTaskFile =
+  | { kind: 'photo'; id: number; photoId: number; name: string }
+  | { kind: 'document'; id: number; name: string; bytes: Buffer | 'handbook' };
+
+export interface FakeDailyTaskItem {
+  id: number;
+  description: string;
+  /** ISO 8601 date-time without zone, as the council's server writes it. */
+  time: string;
+  files: FakeDailyTaskFile[];
+}
+
+export interface FakeDailyTask {
+  id: number;
+  userId: number;
+  /** yyyy-MM-dd */
+  date: string;
+  status: 'pending' | 'approved' | 'rejected';
+  approverUserId: number | null;
+  response: string | null;
+  items: FakeDailyTaskItem[];
+}
+
+export interface FakeDailyTaskState {
+  tasks: FakeDailyTask[];
+  nextTaskId: number;
+  nextItemId: number;
+  nextFileId: number;
+}
+
 // --- Work orders -------------------------------------------------------------------------------
 
 /** An attachment of a work order or of one of its comments. */
@@ -382,6 +415,7 @@ export interface FakeState {
   sessions: Map<string, DeviceSession>;
   announcements: FakeAnnouncement[];
   leave: FakeLeaveState;
+  dailyTasks: FakeDailyTaskState;
   workOrders: WorkOrderState;
   announcementRecords: AnnouncementRecords;
   payslip: FakePayslipState;

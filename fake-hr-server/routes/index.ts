@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { announcementRoutes } from './announcements';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
+import { dailyTaskRoutes } from './daily_tasks';
 import { diagnosticRoutes } from './diagnostics';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
@@ -20,6 +21,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   employeeRoutes,
   announcementRoutes,
   leaveRoutes,
+  dailyTaskRoutes,
   workOrderRoutes,
   payslipRoutes,
   attendanceRoutes,

@@ -3,6 +3,7 @@ import type { AnnouncementModel } from '@/models/announcement/announcement.model
 import type { AnnouncementDetailModel } from '@/models/announcement/announcement_detail.model';
 import type { OwnAnnouncementArgs } from '@/pages/announcement/my_announcement/my_announcement.controller';
 import type { CommentPageArgs } from '@/pages/announcement/show_announcement/show_announcement.controller';
+import type { DailyTaskModel } from '@/models/daily_task/daily_task.model';
 import type { LeaveModel } from '@/models/leave/leave.model';
 import type { NoteModel } from '@/models/note/note.model';
 import type {
@@ -56,9 +57,9 @@ export interface AppRouteTable {
   /** The memo's id. */
   '/memo/edit': Route<number, boolean>;
   '/daily_task': Route;
-  '/daily_task/show': Route<RecordWithId>;
+  '/daily_task/show': Route<DailyTaskModel | RecordWithId>;
   '/daily_task/approval': Route;
-  '/daily_task/show_approval': Route<RecordWithId>;
+  '/daily_task/show_approval': Route<DailyTaskModel>;
   '/leave': Route;
   /** The row, or a bare id (a tapped notification). */
   '/leave/show': Route<LeaveModel | number>;

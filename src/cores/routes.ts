@@ -232,6 +232,51 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/daily_task',
+    binding: () =>
+      import('@/pages/daily_task/main_daily_task/main_daily_task.binding').then(
+        (m) => new m.MainDailyTaskBinding(),
+      ),
+    screen: () =>
+      import('@/pages/daily_task/main_daily_task/main_daily_task.screen').then((m) => m.MainDailyTaskScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/daily_task/show_daily_task/show_daily_task.binding').then(
+            (m) => new m.ShowDailyTaskBinding(),
+          ),
+        screen: () =>
+          import('@/pages/daily_task/show_daily_task/show_daily_task.screen').then(
+            (m) => m.ShowDailyTaskScreen,
+          ),
+      },
+      {
+        path: '/approval',
+        binding: () =>
+          import('@/pages/daily_task/approval/main_daily_task_approval/main_daily_task_approval.binding').then(
+            (m) => new m.MainDailyTaskApprovalBinding(),
+          ),
+        screen: () =>
+          import('@/pages/daily_task/approval/main_daily_task_approval/main_daily_task_approval.screen').then(
+            (m) => m.MainDailyTaskApprovalScreen,
+          ),
+      },
+      {
+        path: '/show_approval',
+        binding: () =>
+          import('@/pages/daily_task/approval/show_daily_task_approval/show_daily_task_approval.binding').then(
+            (m) => new m.ShowDailyTaskApprovalBinding(),
+          ),
+        screen: () =>
+          import('@/pages/daily_task/approval/show_daily_task_approval/show_daily_task_approval.screen').then(
+            (m) => m.ShowDailyTaskApprovalScreen,
+          ),
+      },
+    ],
+  },
+  {
     path: '/pdf_viewer',
     binding: () => import('@/pages/pdf_viewer/pdf_viewer.binding').then((m) => new m.PdfViewerBinding()),
     screen: () => import('@/pages/pdf_viewer/pdf_viewer.screen').then((m) => m.PdfViewerScreen),

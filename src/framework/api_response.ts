@@ -50,3 +50,18 @@ export function bodyMessage(response: ApiResponse): string | undefined {
   const message = (body as Record<string, unknown>).message;
   return typeof message === 'string' ? message : undefined;
 }
+
+/**
+ * For servers that send JSON under another content type: an answer whose body arrived as text is
+ * given again with that text decoded (same status, no headers). Text that is not JSON throws, so
+ * inside a provider's guard it becomes its `ConnectionErrorResponse`.
+ */
+export function decodeTextBody(response: ApiResponse): ApiResponse {
+  if (typeof response.body !== 'string') return response;
+  return {
+    statusCode: response.statusCode,
+    statusText: response.statusText,
+    headers: {},
+    body: JSON.parse(response.body) as unknown,
+  };
+}
