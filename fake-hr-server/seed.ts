@@ -1,3 +1,4 @@
+import { seedMemos } from './seed_memos';
 import { avatarPng, type Rgb } from './png';
 import { seedDailyTasks } from './seed_daily_tasks';
 import { seedLeave } from './seed_leave';
@@ -564,6 +565,7 @@ export function resetState(now: Date = new Date()): FakeState {
     attendance: seedAttendance(now, users),
     mail: seedMail(now, users),
     notes: seedNotes(now),
+    memos: seedMemos(now),
     control: { requests: [], forced: [], delays: [], stalls: [] },
   };
 }

@@ -225,6 +225,41 @@ export interface AnnouncementRecords {
   nextFileId: number;
 }
 
+// --- Memos ----------------------------------------------------------------------------------
+// Circulars with their participants and files (routes/memos.ts, seed_memos.ts).
+
+export interface FakeMemoParticipant {
+  employeeId: number;
+  /** Server timestamp of the first read; null while unread. */
+  readAt: string | null;
+}
+
+export interface FakeMemoFile {
+  id: number;
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+export interface FakeMemo {
+  id: number;
+  title: string;
+  content: string;
+  status: 'draft' | 'published';
+  authorUserId: number;
+  date: string;
+  createdAt: string;
+  updatedAt: string;
+  participants: FakeMemoParticipant[];
+  files: FakeMemoFile[];
+}
+
+export interface MemoState {
+  memos: FakeMemo[];
+  nextMemoId: number;
+  nextFileId: number;
+}
+
 // --- Payslips ---------------------------------------------------------------------------------
 
 export interface FakePayslip {
@@ -422,6 +457,7 @@ export interface FakeState {
   attendance: FakeAttendanceState;
   mail: FakeMailState;
   notes: FakeNoteState;
+  memos: MemoState;
   control: ControlState;
 }
 

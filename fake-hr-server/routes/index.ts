@@ -8,6 +8,7 @@ import { diagnosticRoutes } from './diagnostics';
 import { employeeRoutes } from './employees';
 import { fileRoutes } from './files';
 import { leaveRoutes } from './leave';
+import { memoRoutes } from './memos';
 import { workOrderRoutes } from './work_orders';
 import { payslipRoutes } from './payslip';
 import { attendanceRoutes } from './attendance';
@@ -27,6 +28,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   attendanceRoutes,
   mailRoutes,
   noteRoutes,
+  memoRoutes,
   fileRoutes,
   diagnosticRoutes,
   controlRoutes,

@@ -6,6 +6,7 @@ import type { CommentPageArgs } from '@/pages/announcement/show_announcement/sho
 import type { DailyTaskModel } from '@/models/daily_task/daily_task.model';
 import type { LeaveModel } from '@/models/leave/leave.model';
 import type { NoteModel } from '@/models/note/note.model';
+import type { MemoModel } from '@/models/memo/memo.model';
 import type {
   WorkOrderAssignment,
   WorkOrderComment,
@@ -53,7 +54,7 @@ export interface AppRouteTable {
   '/memo': Route;
   '/memo/create': Route<void, boolean>;
   /** The row; true when the memo was changed, so the list reloads. */
-  '/memo/show': Route<RecordWithId, boolean>;
+  '/memo/show': Route<MemoModel, boolean>;
   /** The memo's id. */
   '/memo/edit': Route<number, boolean>;
   '/daily_task': Route;

@@ -248,6 +248,36 @@ describe('Navigator', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it('the back key closes a page with the result its controller names, the plain back without', async () => {
+    class EditedController extends ControllerBase {
+      edited = false;
+      backKeyResult(): unknown {
+        return this.edited;
+      }
+    }
+    signedIn = true;
+    nav.configure([
+      entry('/home'),
+      entry('/memo_show', {
+        binding: () => ({ dependencies: () => void registry.put(EditedController, new EditedController()) }),
+      }),
+    ]);
+    await nav.replaceAll('/home');
+    const first = nav.push('/memo_show');
+    await new Promise((r) => setTimeout(r, 0));
+    registry.find(EditedController).edited = true;
+    nav.handleBackKey();
+    await expect(first).resolves.toBe(true);
+    const second = nav.push('/memo_show');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.backByKey()).toBe(true);
+    await expect(second).resolves.toBe(false);
+    const third = nav.push('/memo_show');
+    await new Promise((r) => setTimeout(r, 0));
+    nav.back();
+    await expect(third).resolves.toBeUndefined();
+  });
+
   it('the back key closes the top page, and on the root page leaves the app', async () => {
     signedIn = true;
     let exited = 0;

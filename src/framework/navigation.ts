@@ -46,6 +46,11 @@ export interface PageEntry {
   readonly complete: (result: unknown) => void;
 }
 
+/** A page controller that closes with a result of its own when the back key closes its page. */
+export interface BackKeyResult {
+  backKeyResult(): unknown;
+}
+
 /** Guards that keep sending each other around stop here and the navigation fails. */
 export const MAX_GUARD_REDIRECTS = 8;
 
@@ -246,7 +251,25 @@ export class Navigator {
 
   /** The hardware back key: closes the top page, or leaves the app on the root page. */
   handleBackKey(): void {
-    if (!this.back()) this.onExit();
+    if (!this.backByKey()) this.onExit();
+  }
+
+  /**
+   * The back key or the browser's back closing the top page: with the result its controller
+   * names for it (`backKeyResult`), so a page that reports a change does so however it is left.
+   */
+  backByKey(): boolean {
+    return this.back(this.backKeyResult());
+  }
+
+  private backKeyResult(): unknown {
+    const top = this.top;
+    if (!top) return undefined;
+    for (const registration of [...top.registrations].reverse()) {
+      const instance = top.find(registration.type) as Partial<BackKeyResult> | undefined;
+      if (typeof instance?.backKeyResult === 'function') return instance.backKeyResult();
+    }
+    return undefined;
   }
 
   openingArguments(): unknown {

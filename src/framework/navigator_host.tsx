@@ -55,7 +55,7 @@ function useBackKey(navigator: Navigator): void {
     // going back through it closes the top page instead of leaving.
     if (history.state?.[HISTORY_MARK] !== 'armed') history.pushState({ [HISTORY_MARK]: 'armed' }, '');
     const onPopState = () => {
-      navigator.back();
+      navigator.backByKey();
       history.pushState({ [HISTORY_MARK]: 'armed' }, '');
     };
     window.addEventListener('popstate', onPopState);
