@@ -93,6 +93,32 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/memo',
+    binding: () => import('@/pages/memo/main_memo/main_memo.binding').then((m) => new m.MainMemoBinding()),
+    screen: () => import('@/pages/memo/main_memo/main_memo.screen').then((m) => m.MainMemoScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/create',
+        binding: () =>
+          import('@/pages/memo/create_memo/create_memo.binding').then((m) => new m.CreateMemoBinding()),
+        screen: () => import('@/pages/memo/create_memo/create_memo.screen').then((m) => m.CreateMemoScreen),
+      },
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/memo/show_memo/show_memo.binding').then((m) => new m.ShowMemoBinding()),
+        screen: () => import('@/pages/memo/show_memo/show_memo.screen').then((m) => m.ShowMemoScreen),
+      },
+      {
+        path: '/edit',
+        binding: () =>
+          import('@/pages/memo/edit_memo/edit_memo.binding').then((m) => new m.EditMemoBinding()),
+        screen: () => import('@/pages/memo/edit_memo/edit_memo.screen').then((m) => m.EditMemoScreen),
+      },
+    ],
+  },
+  {
     path: '/announcement',
     binding: () =>
       import('@/pages/announcement/main_announcement/main_announcement.binding').then(

@@ -28,6 +28,11 @@ export interface StaffPickerSheetProps {
   isSelected?: (employee: EmployeeModel) => boolean;
   /** A line under the search field, such as the count of those chosen. */
   summary?: () => ReactNode;
+  /**
+   * A colleague who cannot be picked here (already on the record): the row is disabled and shows
+   * this text in place of its detail line; undefined for the others.
+   */
+  lockedText?: (employee: EmployeeModel) => string | undefined;
   testId?: string;
 }
 
@@ -45,6 +50,7 @@ export function StaffPickerSheet({
   onPick,
   isSelected,
   summary,
+  lockedText,
   testId,
 }: StaffPickerSheetProps): ReactNode {
   return (
@@ -86,7 +92,7 @@ export function StaffPickerSheet({
       </div>
       {summary && <Obx>{() => <div className="staff-picker-summary">{summary()}</div>}</Obx>}
       <div className="staff-picker-rows">
-        <Obx>{() => staffRows({ directory, onPick, isSelected })}</Obx>
+        <Obx>{() => staffRows({ directory, onPick, isSelected, lockedText })}</Obx>
       </div>
     </SheetModal>
   );
@@ -101,7 +107,8 @@ export function staffRows({
   directory,
   onPick,
   isSelected,
-}: Pick<StaffPickerSheetProps, 'directory' | 'onPick' | 'isSelected'>): ReactNode {
+  lockedText,
+}: Pick<StaffPickerSheetProps, 'directory' | 'onPick' | 'isSelected' | 'lockedText'>): ReactNode {
   if (directory.isLoading.value) {
     return (
       <div className="staff-picker-centre">
@@ -132,14 +139,15 @@ export function staffRows({
   return (
     <ul className="staff-picker-list">
       {rows.map((employee, index) => {
-        const pickable = isPickable(employee);
+        const locked = lockedText?.(employee);
+        const pickable = isPickable(employee) && locked === undefined;
         const chosen = pickable && (isSelected?.(employee) ?? false);
-        const detail = staffDetailLine(employee);
+        const detail = locked ?? staffDetailLine(employee);
         return (
           <li key={employee.employeeId ?? `none-${index}`}>
             <button
               type="button"
-              className={`staff-picker-row${chosen ? ' is-chosen' : ''}`}
+              className={`staff-picker-row${chosen ? ' is-chosen' : ''}${locked !== undefined ? ' is-locked' : ''}`}
               disabled={!pickable}
               aria-pressed={isSelected ? chosen : undefined}
               onClick={() => onPick(employee)}
@@ -151,7 +159,9 @@ export function staffRows({
                 <span className="staff-picker-name">{employee.name || 'Unknown'}</span>
                 {detail !== '' && <span className="staff-picker-detail">{detail}</span>}
               </span>
-              {chosen && <IonIcon icon={checkmarkCircle} className="staff-picker-check" aria-hidden="true" />}
+              {(chosen || locked !== undefined) && (
+                <IonIcon icon={checkmarkCircle} className="staff-picker-check" aria-hidden="true" />
+              )}
             </button>
           </li>
         );

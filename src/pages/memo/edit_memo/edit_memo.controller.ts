@@ -298,8 +298,10 @@ export class EditMemoController extends ControllerBase {
         );
         if (upload !== 'ok') return this.stepFailed(upload, 'failed_to_upload_files');
         this.currentFiles.addAll(storedFilesOf(uploaded));
-        // The form was disabled: the new files are still the ones sent, in their places.
-        for (let i = newFiles.length - 1; i >= 0; i -= 1) this.newFiles.removeAt(i);
+        for (const path of newFiles) {
+          const index = this.newFiles.paths.indexOf(path);
+          if (index >= 0) this.newFiles.removeAt(index);
+        }
       }
       this.services.router.back('/memo/edit', true);
       ToastHelper.success(tr('memo_updated_successfully'));
