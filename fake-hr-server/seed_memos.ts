@@ -87,9 +87,9 @@ export function seedMemos(now: Date): MemoState {
     content: doc([{ insert: 'Draf untuk semakan.\n' }]),
     status: 'draft',
     authorUserId: APPROVER_USER,
-    date: localDate(now.getTime()),
-    createdAt: serverTimestamp(now.getTime()),
-    updatedAt: serverTimestamp(now.getTime()),
+    date: localDate(now.getTime() - 3 * DAY_MS),
+    createdAt: serverTimestamp(now.getTime() - 3 * DAY_MS),
+    updatedAt: serverTimestamp(now.getTime() - 3 * DAY_MS),
     participants: [{ employeeId: DEMO_EMPLOYEE, readAt: null }],
     files: [],
   });

@@ -6,13 +6,11 @@ import { tr } from '@/framework/translation';
 import { ToastHelper } from '@/helpers/toast_helper';
 import type { EmployeeModel } from '@/models/employee/employee.model';
 import type { CreateMemoProvider } from '@/pages/memo/create_memo/create_memo.provider';
+import { MEMO_DOCUMENT_EXTENSIONS, MEMO_STATUSES } from '@/pages/memo/memo_form';
 import { AttachmentFiles } from '@/widgets/attachment_files';
 import { RichTextEditorController } from '@/widgets/rich_text/rich_text_editor_controller';
 import { StaffDirectory, StaffSelection } from '@/widgets/staff_picker';
 
-export const MEMO_STATUSES = ['draft', 'published'] as const;
-/** The documents the file picker offers beside photos. */
-export const MEMO_DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx'];
 const SAVED = [200, 201];
 
 /** A new memo: title, status, participants, files and rich text, sent in one form. */

@@ -12,11 +12,11 @@ import {
   MemoSaveButton,
   MemoStatusField,
   MemoTitleField,
-} from '@/pages/memo/create_memo/widgets/memo_form_parts';
-import { CreateParticipantsSection } from '@/pages/memo/create_memo/widgets/memo_participants';
+} from '@/pages/memo/widgets/memo_form_parts';
+import { CreateParticipantsSection } from '@/pages/memo/widgets/memo_participants';
 import { openConfirmDialog } from '@/widgets/confirm_dialog';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import '@/pages/memo/create_memo/create_memo.screen.css';
+import '@/pages/memo/widgets/memo_form.css';
 
 function showClearDialog(controller: CreateMemoController): void {
   openConfirmDialog({

@@ -8,7 +8,7 @@ import { ToastHelper } from '@/helpers/toast_helper';
 import type { EmployeeModel } from '@/models/employee/employee.model';
 import { isJsonObject } from '@/models/json_read';
 import { MemoDetailModel, MemoFile, MemoParticipant } from '@/models/memo/memo_detail.model';
-import { MEMO_DOCUMENT_EXTENSIONS, MEMO_STATUSES } from '@/pages/memo/create_memo/create_memo.controller';
+import { MEMO_DOCUMENT_EXTENSIONS, MEMO_STATUSES } from '@/pages/memo/memo_form';
 import type { EditMemoProvider } from '@/pages/memo/edit_memo/edit_memo.provider';
 import { AttachmentFiles } from '@/widgets/attachment_files';
 import { RichTextEditorController } from '@/widgets/rich_text/rich_text_editor_controller';

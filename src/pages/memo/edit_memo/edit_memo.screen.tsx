@@ -12,11 +12,11 @@ import {
   MemoSaveButton,
   MemoStatusField,
   MemoTitleField,
-} from '@/pages/memo/create_memo/widgets/memo_form_parts';
+} from '@/pages/memo/widgets/memo_form_parts';
 import { EditMemoController } from '@/pages/memo/edit_memo/edit_memo.controller';
 import { EditParticipantsSection, StoredFilesStrip } from '@/pages/memo/edit_memo/widgets/edit_memo_sections';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import '@/pages/memo/create_memo/create_memo.screen.css';
+import '@/pages/memo/widgets/memo_form.css';
 import '@/pages/memo/edit_memo/edit_memo.screen.css';
 
 /** Changes a memo's text, status, participants and files; the form rests while a save runs. */

@@ -6,12 +6,12 @@ import { add, documentTextOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
 import { MainMemoController } from '@/pages/memo/main_memo/main_memo.controller';
-import { MemoListItem } from '@/pages/memo/main_memo/widgets/memo_list_item';
+import { MemoListItem } from '@/pages/memo/widgets/memo_list_item';
 import { EmptyState } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { SearchBarWidget } from '@/widgets/search_bar_widget';
-import '@/pages/memo/main_memo/widgets/memo_list_item.css';
+import '@/pages/memo/widgets/memo_list_item.css';
 
 /** The memos with a search, paging, pull-to-refresh and, for writers, the create button. */
 export class MainMemoScreen extends ScreenBase<MainMemoController> {

@@ -28,7 +28,7 @@ import { tr } from '@/framework/translation';
 import { Obx } from '@/framework/use_observable';
 import { DateHelper } from '@/helpers/date_helper';
 import type { MemoAuthor, MemoDetailModel, MemoFile, MemoParticipant } from '@/models/memo/memo_detail.model';
-import { MemoStatusBadge } from '@/pages/memo/main_memo/widgets/memo_list_item';
+import { MemoStatusBadge } from '@/pages/memo/widgets/memo_list_item';
 import {
   memoFileKind,
   ShowMemoController,
@@ -38,7 +38,7 @@ import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { AppCard, EmptyState, InfoRow, StatusChip } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { PaperSheet } from '@/widgets/paper_sheet';
-import '@/pages/memo/main_memo/widgets/memo_list_item.css';
+import '@/pages/memo/widgets/memo_list_item.css';
 import '@/pages/memo/show_memo/show_memo.screen.css';
 
 const KIND_ICONS: Record<MemoFileKind, string> = {

@@ -21,7 +21,7 @@ import {
   ParticipantsHeader,
   PersonRow,
   SheetHeader,
-} from '@/pages/memo/create_memo/widgets/memo_participants';
+} from '@/pages/memo/widgets/memo_participants';
 import { SheetModal } from '@/widgets/sheet_modal';
 import { staffDetailLine, staffInitial } from '@/widgets/staff_picker';
 import { StaffPickerSheet } from '@/widgets/staff_picker_sheet';
@@ -109,12 +109,12 @@ export function StoredFilesStrip({ c }: { c: EditMemoController }): ReactNode {
   );
 }
 
-function ManageSheet({ c }: { c: EditMemoController }): ReactNode {
+function ManageSheet({ c, isOpen }: { c: EditMemoController; isOpen: boolean }): ReactNode {
   const [tab, setTab] = useState<'current' | 'to_add'>('current');
   const done = () => (c.isManageSheetOpen.value = false);
   return (
     <SheetModal
-      isOpen={c.isManageSheetOpen.value}
+      isOpen={isOpen}
       onDismiss={done}
       initialHeight={0.6}
       minHeight={0.4}
@@ -228,16 +228,19 @@ export function EditParticipantsSection({ c }: { c: EditMemoController }): React
   return (
     <section className="memo-form-band">
       <ParticipantsHeader onAdd={() => c.openAddSheet()} />
-      <Obx>
-        {() => (
-          <ParticipantsCard
-            count={c.totalParticipantCount}
-            hint={tr('tap_to_manage')}
-            onTap={c.canManageParticipants ? () => c.openManageSheet() : undefined}
-          />
-        )}
-      </Obx>
-      <Obx>{() => <ManageSheet c={c} />}</Obx>
+      {/* The sheets below are moved in the page by Ionic: the card changes its element inside a box of its own. */}
+      <div>
+        <Obx>
+          {() => (
+            <ParticipantsCard
+              count={c.totalParticipantCount}
+              hint={tr('tap_to_manage')}
+              onTap={c.canManageParticipants ? () => c.openManageSheet() : undefined}
+            />
+          )}
+        </Obx>
+      </div>
+      <Obx>{() => <ManageSheet c={c} isOpen={c.isManageSheetOpen.value} />}</Obx>
       <Obx>
         {() => (
           <StaffPickerSheet

@@ -14,7 +14,7 @@ import { AttachmentList, AttachmentPickButtons } from '@/widgets/attachment_list
 import { FormSection, SelectField, StatusDot } from '@/widgets/form_fields';
 import { RichTextEditor } from '@/widgets/rich_text/rich_text_editor';
 import type { RichTextEditorController } from '@/widgets/rich_text/rich_text_editor_controller';
-import { MEMO_DOCUMENT_EXTENSIONS } from '@/pages/memo/create_memo/create_memo.controller';
+import { MEMO_DOCUMENT_EXTENSIONS } from '@/pages/memo/memo_form';
 
 // The parts the memo create and edit pages share: title, status, save button, files, text.
 

@@ -113,15 +113,18 @@ export function CreateParticipantsSection({ c }: { c: CreateMemoController }): R
   return (
     <section className="memo-form-band">
       <ParticipantsHeader onAdd={() => c.openPicker()} />
-      <Obx>
-        {() => (
-          <ParticipantsCard
-            count={chosen.length}
-            hint={tr('tap_to_view')}
-            onTap={chosen.length > 0 ? () => c.openSelected() : undefined}
-          />
-        )}
-      </Obx>
+      {/* The sheets below are moved in the page by Ionic: the card changes its element inside a box of its own. */}
+      <div>
+        <Obx>
+          {() => (
+            <ParticipantsCard
+              count={chosen.length}
+              hint={tr('tap_to_view')}
+              onTap={chosen.length > 0 ? () => c.openSelected() : undefined}
+            />
+          )}
+        </Obx>
+      </div>
       <Obx>
         {() => (
           <StaffPickerSheet
