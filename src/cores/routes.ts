@@ -37,6 +37,40 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/attendance',
+    binding: () =>
+      import('@/pages/attendance/main_attendance/main_attendance.binding').then(
+        (m) => new m.MainAttendanceBinding(),
+      ),
+    screen: () =>
+      import('@/pages/attendance/main_attendance/main_attendance.screen').then((m) => m.MainAttendanceScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/attendance/show_attendance/show_attendance.binding').then(
+            (m) => new m.ShowAttendanceBinding(),
+          ),
+        screen: () =>
+          import('@/pages/attendance/show_attendance/show_attendance.screen').then(
+            (m) => m.ShowAttendanceScreen,
+          ),
+      },
+      {
+        path: '/monthly_report',
+        binding: () =>
+          import('@/pages/attendance/monthly_report/monthly_report.binding').then(
+            (m) => new m.MonthlyReportBinding(),
+          ),
+        screen: () =>
+          import('@/pages/attendance/monthly_report/monthly_report.screen').then(
+            (m) => m.MonthlyReportScreen,
+          ),
+      },
+    ],
+  },
+  {
     path: '/work_order',
     binding: () =>
       import('@/pages/work_order/main_work_order/main_work_order.binding').then(

@@ -29,6 +29,8 @@ export class MainAttendanceController extends ControllerBase {
       // The server names the page it answered and may move "last_page" while days are added.
       pageNumber: 'reportedOrRequested',
       everyPageSetsLastPage: true,
+      // A reported page number may repeat a page already appended; its days are not listed twice.
+      idOf: (row) => row.id,
       onFailure: (failure) =>
         ToastHelper.error(
           loadFailureText(

@@ -30,10 +30,9 @@ import { AttachmentList } from '@/widgets/attachment_list';
 import { EmptyState, InitialAvatar } from '@/widgets/page_parts';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { TextField } from '@/widgets/text_field';
+import { useLongPress } from '@/widgets/long_press';
 import '@/pages/work_order/work_order.css';
 
-/** A press held this long on a bubble makes it the comment being answered. */
-const LONG_PRESS_MS = 500;
 const SCROLL_MS = 300;
 
 /** The time under a bubble: a readable date and time, or the text as it came. */
@@ -134,35 +133,12 @@ function ChatBubble({
   onOpenImage: (file: WorkOrderFile) => void;
   onOpenFile: (file: WorkOrderFile) => void;
 }): ReactNode {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancel, []);
+  const press = useLongPress(onLongPress);
   const author = comment.createdBy;
   return (
     <div className={`wo-bubble-row${mine ? ' is-mine' : ''}`} data-testid="comment-bubble">
       <InitialAvatar name={author?.name} photoUrl={author?.profilePhoto?.thumbnail} size={32} />
-      <div
-        className="wo-bubble"
-        onPointerDown={() => {
-          cancel();
-          timer.current = setTimeout(() => {
-            timer.current = undefined;
-            onLongPress();
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
-        onPointerCancel={cancel}
-        onContextMenu={(event) => {
-          // A long press on Android and a right click answer the comment too.
-          event.preventDefault();
-          cancel();
-          onLongPress();
-        }}
-      >
+      <div className="wo-bubble" {...press}>
         {!mine && <span className="wo-bubble-author">{author?.name ?? '-'}</span>}
         {parent && (
           <span className="wo-bubble-quote" data-testid="comment-quote">
