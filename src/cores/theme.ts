@@ -386,15 +386,15 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
  * and `--app-palette-<name>-rgb` for tints.
  */
 export const PALETTE = {
-  green: '#4caf50',
-  grey: '#9e9e9e',
+  green500: '#4caf50',
+  grey500: '#9e9e9e',
   grey300: '#e0e0e0',
-  amber: '#ffc107',
-  red: '#f44336',
-  blue: '#2196f3',
-  orange: '#ff9800',
-  purple: '#9c27b0',
-  teal: '#009688',
+  amber500: '#ffc107',
+  red500: '#f44336',
+  blue500: '#2196f3',
+  orange500: '#ff9800',
+  purple500: '#9c27b0',
+  teal500: '#009688',
 } as const;
 export type PaletteColor = keyof typeof PALETTE;
 
@@ -404,6 +404,8 @@ function paletteVariables(): Record<string, string> {
     variables[`--app-palette-${name}`] = hex;
     variables[`--app-palette-${name}-rgb`] = rgbTriple(hex);
   }
+  // Text on a light palette colour (a day number on amber): black at 87 %, in both themes.
+  variables['--app-palette-ink'] = 'rgba(0, 0, 0, 0.87)';
   return variables;
 }
 

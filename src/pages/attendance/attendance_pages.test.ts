@@ -363,8 +363,8 @@ describe('monthly report', () => {
   });
 
   it.each([
-    { code: 'present', color: 'green', icon: 'check_circle', name: 'Present' },
-    { code: 'not_scan', color: 'amber', icon: 'warning', name: 'Not Scanned' },
+    { code: 'present', color: 'green500', icon: 'check_circle', name: 'Present' },
+    { code: 'not_scan', color: 'amber500', icon: 'warning', name: 'Not Scanned' },
     { code: 'Present', color: undefined, icon: 'circle_outlined', name: '-' },
     { code: undefined, color: undefined, icon: 'circle_outlined', name: '-' },
   ])('shows code $code in $color with $icon as "$name"', async ({ code, color, icon, name }) => {

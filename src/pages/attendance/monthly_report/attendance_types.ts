@@ -26,14 +26,14 @@ interface TypeStyle {
 }
 
 export const REPORT_TYPE_STYLES: Readonly<Record<AttendanceCode, TypeStyle>> = {
-  present: { color: 'green', icon: 'check_circle', name: 'present' },
-  weekend: { color: 'grey', icon: 'weekend', name: 'weekend' },
-  not_scan: { color: 'amber', icon: 'warning', name: 'not_scan' },
-  absence: { color: 'red', icon: 'cancel', name: 'absence' },
-  work_from_home: { color: 'blue', icon: 'home_work', name: 'work_from_home' },
-  leave: { color: 'orange', icon: 'beach_access', name: 'leave' },
-  training: { color: 'purple', icon: 'school', name: 'training' },
-  meeting: { color: 'teal', icon: 'groups', name: 'meeting' },
+  present: { color: 'green500', icon: 'check_circle', name: 'present' },
+  weekend: { color: 'grey500', icon: 'weekend', name: 'weekend' },
+  not_scan: { color: 'amber500', icon: 'warning', name: 'not_scan' },
+  absence: { color: 'red500', icon: 'cancel', name: 'absence' },
+  work_from_home: { color: 'blue500', icon: 'home_work', name: 'work_from_home' },
+  leave: { color: 'orange500', icon: 'beach_access', name: 'leave' },
+  training: { color: 'purple500', icon: 'school', name: 'training' },
+  meeting: { color: 'teal500', icon: 'groups', name: 'meeting' },
 };
 
 /** The legend's order: "leave" before "work_from_home". */

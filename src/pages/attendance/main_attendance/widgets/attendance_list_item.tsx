@@ -17,19 +17,19 @@ import { tr } from '@/framework/translation';
 import { DateHelper } from '@/helpers/date_helper';
 import type { AttendanceModel } from '@/models/attendances/attendance.model';
 import { tone } from '@/pages/attendance/attendance_tone';
-import { ClockCard } from '@/pages/attendance/monthly_report/widgets/clock_card';
+import { ClockCard } from '@/pages/attendance/clock_card';
 import { AttendanceStatusBadge } from '@/pages/attendance/main_attendance/widgets/attendance_status_badge';
 import '@/pages/attendance/main_attendance/widgets/attendance_list_item.css';
 
 /** The list's own colours and icons by type code (exact codes); every other code is green. */
 const LIST_TYPE_STYLES: Readonly<Record<string, { color: PaletteColor; icon: string }>> = {
-  absence: { color: 'red', icon: closeCircle },
-  work_from_home: { color: 'blue', icon: home },
-  leave: { color: 'orange', icon: umbrella },
-  training: { color: 'purple', icon: school },
-  meeting: { color: 'teal', icon: people },
+  absence: { color: 'red500', icon: closeCircle },
+  work_from_home: { color: 'blue500', icon: home },
+  leave: { color: 'orange500', icon: umbrella },
+  training: { color: 'purple500', icon: school },
+  meeting: { color: 'teal500', icon: people },
 };
-const DEFAULT_STYLE = { color: 'green' as PaletteColor, icon: checkmarkCircle };
+const DEFAULT_STYLE = { color: 'green500' as PaletteColor, icon: checkmarkCircle };
 
 export function listTypeStyle(code: string | undefined): { color: PaletteColor; icon: string } {
   return (

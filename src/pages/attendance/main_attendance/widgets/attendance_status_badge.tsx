@@ -10,7 +10,7 @@ export function AttendanceStatusBadge({ completed }: { completed: boolean | unde
   return (
     <span
       className="attendance-chip attendance-chip-bordered"
-      style={tone(done ? 'green' : 'orange') as CSSProperties}
+      style={tone(done ? 'green500' : 'orange500') as CSSProperties}
       data-testid="attendance-status"
     >
       <IonIcon icon={done ? checkmarkCircle : timeOutline} aria-hidden="true" />

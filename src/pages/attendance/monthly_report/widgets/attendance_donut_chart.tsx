@@ -3,7 +3,7 @@ import { tr } from '@/framework/translation';
 import type { MonthlyReportModel } from '@/models/attendances/monthly_report.model';
 import { DonutChart } from '@/widgets/donut_chart';
 
-const PRESENT_COLOR = 'var(--app-palette-green)';
+const PRESENT_COLOR = 'var(--app-palette-green500)';
 const NOT_PRESENT_COLOR = 'var(--app-palette-grey300)';
 
 /** Halves upward: 12.5 % shows as 13 %. */

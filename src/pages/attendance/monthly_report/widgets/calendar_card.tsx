@@ -10,7 +10,7 @@ import { ATTENDANCE_ICONS } from '@/pages/attendance/attendance_icons';
 import { tone } from '@/pages/attendance/attendance_tone';
 import { calendarCells } from '@/pages/attendance/monthly_report/calendar_grid';
 import type { MonthlyReportController } from '@/pages/attendance/monthly_report/monthly_report.controller';
-import { ClockCard } from '@/pages/attendance/monthly_report/widgets/clock_card';
+import { ClockCard } from '@/pages/attendance/clock_card';
 
 /** The calendar's weekday heads, Sunday first, Malay in both languages. */
 export const WEEKDAY_HEADS = ['Ahd', 'Isn', 'Sel', 'Rab', 'Kha', 'Jum', 'Sab'] as const;

@@ -7,17 +7,17 @@ import { tone } from '@/pages/attendance/attendance_tone';
 /** The counts per type: present, weekend and not scanned always; leave, absence and from home when any. */
 export function SummaryStats({ report }: { report: MonthlyReportModel }): ReactNode {
   const second = [
-    { label: tr('leave'), count: report.leaveCount, color: 'orange' as const },
-    { label: tr('absence'), count: report.absenceCount, color: 'red' as const },
-    { label: tr('work_from_home'), count: report.wfhCount, color: 'blue' as const },
+    { label: tr('leave'), count: report.leaveCount, color: 'orange500' as const },
+    { label: tr('absence'), count: report.absenceCount, color: 'red500' as const },
+    { label: tr('work_from_home'), count: report.wfhCount, color: 'blue500' as const },
   ].filter((tile) => tile.count > 0);
   return (
     <section className="attendance-card" data-testid="report-summary">
       <h2 className="attendance-card-title">{tr('attendance_summary')}</h2>
       <div className="report-stat-row">
-        <StatItem label={tr('present')} count={report.presentCount} color="green" />
-        <StatItem label={tr('weekend')} count={report.weekendCount} color="grey" />
-        <StatItem label={tr('not_scan')} count={report.notScanCount} color="amber" />
+        <StatItem label={tr('present')} count={report.presentCount} color="green500" />
+        <StatItem label={tr('weekend')} count={report.weekendCount} color="grey500" />
+        <StatItem label={tr('not_scan')} count={report.notScanCount} color="amber500" />
       </div>
       {second.length > 0 && (
         <div className="report-stat-row" data-testid="report-summary-second">

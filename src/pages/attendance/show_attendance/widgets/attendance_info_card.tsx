@@ -28,7 +28,7 @@ export function AttendanceInfoCard({ attendance }: { attendance: AttendanceData 
     <section className="attendance-card" data-testid="attendance-info-card">
       <div className="attendance-card-head">
         <h2 className="attendance-card-title">{tr('attendance_information')}</h2>
-        <span className="attendance-chip" style={tone(done ? 'green' : 'orange') as CSSProperties}>
+        <span className="attendance-chip" style={tone(done ? 'green500' : 'orange500') as CSSProperties}>
           {tr(done ? 'completed' : 'incomplete')}
         </span>
       </div>
@@ -84,7 +84,7 @@ function ClockRow(props: {
   testId: string;
 }): ReactNode {
   const hasTime = props.time !== undefined && props.time !== '';
-  const verdict = tone(props.ok === true ? 'green' : 'red') as CSSProperties;
+  const verdict = tone(props.ok === true ? 'green500' : 'red500') as CSSProperties;
   return (
     <div className="attendance-clock-row" data-testid={props.testId}>
       <IonIcon icon={props.icon} className="attendance-clock-row-icon" aria-hidden="true" />

@@ -9,7 +9,7 @@ import { InfoRow, InitialAvatar } from '@/widgets/page_parts';
 /** "active" green, "inactive" red, in any letter case; any other status grey. */
 export function statusColor(status: string): PaletteColor {
   const lower = status.toLowerCase();
-  return lower === 'active' ? 'green' : lower === 'inactive' ? 'red' : 'grey';
+  return lower === 'active' ? 'green500' : lower === 'inactive' ? 'red500' : 'grey500';
 }
 
 /** The employee whose day it is. */

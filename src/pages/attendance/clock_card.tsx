@@ -19,7 +19,7 @@ export function ClockCard(props: {
   scheduled?: string;
 }): ReactNode {
   const hasTime = props.time !== '-' && props.time !== '';
-  const color: PaletteColor = !hasTime ? 'grey' : props.ok ? 'green' : 'red';
+  const color: PaletteColor = !hasTime ? 'grey500' : props.ok ? 'green500' : 'red500';
   return (
     <span className="attendance-clock-card" style={tone(color) as CSSProperties} data-testid="clock-card">
       <span className="attendance-clock-head">
