@@ -116,6 +116,7 @@ describe('attendance list', () => {
 
   it('fails a further page silently and asks for it again', async () => {
     const { page, list } = await openList();
+    await harness.server.control.clearRequests();
     await harness.server.control.force({ path: LIST, status: 500 });
     await page.controller.loadMoreAttendances();
     expect(list.rows.items).toHaveLength(10);
@@ -123,7 +124,7 @@ describe('attendance list', () => {
     await page.controller.loadMoreAttendances();
     expect(list.rows.items).toHaveLength(20);
     const asked = (await harness.server.control.requests(LIST)).map((r) => r.rawQuery);
-    expect(asked).toEqual(['page=1', 'page=2', 'page=2']);
+    expect(asked).toEqual(['page=2', 'page=2']);
   });
 });
 
