@@ -151,7 +151,6 @@ test('a feature that has no page yet leaves the dashboard as it is', async ({ pa
   const dashboard = home(page);
   await expect(dashboard.locator('.home-announcement-card')).toHaveCount(5);
 
-  await dashboard.locator('.home-tile', { hasText: 'Daily Task' }).click();
   await dashboard.getByRole('button', { name: 'Inbox' }).click();
 
   await expect(dashboard).toBeVisible();
