@@ -1,12 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { appNavigator, type Navigator } from '@/framework/navigation';
+import { PageErrorBoundary } from '@/framework/page_error_boundary';
 import { PageScopeContext } from '@/framework/page_scope';
 import { registerTestHook } from '@/framework/test_hooks';
 import { useObservable, useTranslationVersion } from '@/framework/use_observable';
 
 /**
  * Renders the page stack: every page stays mounted with its state, only the top one is shown.
- * Texts are re-read when the language changes, on every open page at once.
+ * Texts are re-read when the language changes, on every open page at once. A screen that fails
+ * to render shows an error view with a way back instead of a blank page.
  */
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
   const pages = useObservable(navigator.stack);
@@ -26,7 +28,12 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
             style={isTop ? undefined : { display: 'none' }}
           >
             <PageScopeContext.Provider value={page}>
-              <Screen />
+              <PageErrorBoundary
+                route={page.route.fullPath}
+                onBack={index > 0 ? () => void navigator.back() : undefined}
+              >
+                <Screen />
+              </PageErrorBoundary>
             </PageScopeContext.Provider>
           </div>
         );
