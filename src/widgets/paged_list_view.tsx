@@ -64,8 +64,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
         const loadingMore = list.isLoadingMore.value;
         const showError = !loading && failure !== undefined && props.errorText !== undefined;
         // Stays mounted while page 1 loads: removing it in the middle of its own pull would leave
-        // the content where the gesture had moved it.
-        const noPull = showError || (!loading && rows.length === 0 && props.pullEmpty !== true);
+        // the content where the gesture had moved it. An empty list left by a failed page 1 can
+        // always be pulled: that is the way to load it again once the network is back.
+        const noPull =
+          showError || (!loading && rows.length === 0 && props.pullEmpty !== true && failure === undefined);
         return (
           <>
             <IonRefresher slot="fixed" disabled={noPull} onIonRefresh={onRefresh}>
