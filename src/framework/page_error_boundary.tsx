@@ -41,11 +41,21 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
         <p className="app-page-error-message">{tr('page_could_not_be_shown')}</p>
         <div className="app-page-error-actions">
           {onBack ? (
-            <button type="button" className="app-page-error-button" data-testid="page-error-back" onClick={onBack}>
+            <button
+              type="button"
+              className="app-page-error-button"
+              data-testid="page-error-back"
+              onClick={onBack}
+            >
               {tr('go_back')}
             </button>
           ) : null}
-          <button type="button" className="app-page-error-button" data-testid="page-error-retry" onClick={this.retry}>
+          <button
+            type="button"
+            className="app-page-error-button"
+            data-testid="page-error-retry"
+            onClick={this.retry}
+          >
             {tr('retry')}
           </button>
         </div>

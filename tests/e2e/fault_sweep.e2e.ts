@@ -21,7 +21,13 @@ interface SweptPage {
   readonly data: (root: Locator) => Locator;
 }
 
-const listPage = (name: string, route: string, id: string, path: string, user = DEMO.employee): SweptPage => ({
+const listPage = (
+  name: string,
+  route: string,
+  id: string,
+  path: string,
+  user = DEMO.employee,
+): SweptPage => ({
   name,
   user,
   id,
@@ -32,10 +38,22 @@ const listPage = (name: string, route: string, id: string, path: string, user = 
 
 const PAGES: readonly SweptPage[] = [
   listPage('leave list', '/leave', 'main-leave-page', `${API}/leaves/requests`),
-  listPage('leave approvals', '/leave/approval', 'main-leave-approval-page', `${API}/leaves/approvals`, DEMO.approver),
+  listPage(
+    'leave approvals',
+    '/leave/approval',
+    'main-leave-approval-page',
+    `${API}/leaves/approvals`,
+    DEMO.approver,
+  ),
   listPage('work-order list', '/work_order', 'main-work-order-page', `${API}/work-orders/main`),
   listPage('announcement board', '/announcement', 'main-announcement-page', `${API}/announcements`),
-  listPage('my announcements', '/announcement/mine', 'my-announcement-page', `${API}/announcements/mine`, DEMO.approver),
+  listPage(
+    'my announcements',
+    '/announcement/mine',
+    'my-announcement-page',
+    `${API}/announcements/mine`,
+    DEMO.approver,
+  ),
   {
     // The page opens on the current month, which has no payslip yet; the month before has one,
     // and moving to it sends the request under its loading dialog.
@@ -47,7 +65,7 @@ const PAGES: readonly SweptPage[] = [
       await openRoute(page, '/payslip');
       const slip = page.locator('#payslip-page');
       await expect(slip.getByTestId('payslip-empty')).toBeVisible();
-      await applyPendingFault(page);
+      await applyPendingFault();
       await control.clearRequests();
       await slip.getByRole('button', { name: 'Previous Month' }).click();
     },
@@ -76,7 +94,8 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: '200 with an empty body',
-    apply: (_, request) => control.force({ ...request, status: 200, raw: '', contentType: 'application/json' }),
+    apply: (_, request) =>
+      control.force({ ...request, status: 200, raw: '', contentType: 'application/json' }),
   },
   {
     name: '200 with a JSON array where an object is expected',
@@ -91,12 +110,13 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: 'the server unreachable',
-    apply: (page, request) =>
-      page.route(
+    apply: async (page, request) => {
+      await page.route(
         (url) => url.href.startsWith(API_URL) && matches(url.pathname, request.path),
         (route) => route.abort('connectionrefused'),
         { times: 1 },
-      ),
+      );
+    },
     lift: (page) => page.unrouteAll({ behavior: 'ignoreErrors' }),
   },
 ];
@@ -107,7 +127,7 @@ function matches(path: string, pattern: string): boolean {
 
 // The payslip row applies its fault only after the page has opened on the current month.
 let pendingFault: (() => Promise<void>) | undefined;
-async function applyPendingFault(_page: Page): Promise<void> {
+async function applyPendingFault(): Promise<void> {
   const apply = pendingFault;
   pendingFault = undefined;
   await apply?.();
@@ -152,9 +172,9 @@ for (const swept of PAGES) {
         await control.clearRequests();
         await swept.send(page);
 
-        await expect.poll(async () => (await control.requests(swept.request.path.replace(/\*$/, ''))).length).toBe(
-          fault.name === 'the server unreachable' ? 0 : 1,
-        );
+        await expect
+          .poll(async () => (await control.requests(swept.request.path.replace(/\*$/, ''))).length)
+          .toBe(fault.name === 'the server unreachable' ? 0 : 1);
         await expectSettled(page, root);
         await expect(swept.data(root)).toHaveCount(0);
 
