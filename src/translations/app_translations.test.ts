@@ -13,7 +13,7 @@ import { AppTranslations, type AppTranslationKey } from '@/translations/app_tran
 const english = AppTranslations.keys.en_US;
 const malay = AppTranslations.keys.ms_MY;
 
-const KEY_COUNT = 621;
+const KEY_COUNT = 622;
 
 const COUNTED_KEYS = [
   { key: 'total_memos', en: '@count memos total', ms: '@count memo keseluruhan' },
