@@ -153,6 +153,27 @@ export const routes: readonly RouteEntry[] = [
     ],
   },
   {
+    path: '/mail',
+    binding: () => import('@/pages/mail/mail_inbox/mail_inbox.binding').then((m) => new m.MailInboxBinding()),
+    screen: () => import('@/pages/mail/mail_inbox/mail_inbox.screen').then((m) => m.MailInboxScreen),
+    guards: [new AuthMiddleware()],
+    children: [
+      {
+        path: '/show',
+        binding: () =>
+          import('@/pages/mail/mail_show/mail_show.binding').then((m) => new m.MailShowBinding()),
+        screen: () => import('@/pages/mail/mail_show/mail_show.screen').then((m) => m.MailShowScreen),
+      },
+      {
+        path: '/compose',
+        binding: () =>
+          import('@/pages/mail/mail_compose/mail_compose.binding').then((m) => new m.MailComposeBinding()),
+        screen: () =>
+          import('@/pages/mail/mail_compose/mail_compose.screen').then((m) => m.MailComposeScreen),
+      },
+    ],
+  },
+  {
     path: '/announcement',
     binding: () =>
       import('@/pages/announcement/main_announcement/main_announcement.binding').then(

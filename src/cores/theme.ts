@@ -395,6 +395,25 @@ export const PALETTE = {
   orange500: '#ff9800',
   purple500: '#9c27b0',
   teal500: '#009688',
+  // Mail: the avatar colours of the folder rows and of the thread's cards, by user id, and the
+  // grey of an attachment of no known kind.
+  'mail-list-0': '#1877f2',
+  'mail-list-1': '#42b72a',
+  'mail-list-2': '#f02849',
+  'mail-list-3': '#8e44ad',
+  'mail-list-4': '#e67e22',
+  'mail-list-5': '#00bcd4',
+  'mail-list-6': '#795548',
+  'mail-list-7': '#607d8b',
+  'mail-card-0': '#1a73e8',
+  'mail-card-1': '#34a853',
+  'mail-card-2': '#ea4335',
+  'mail-card-3': '#9334e6',
+  'mail-card-4': '#f9ab00',
+  'mail-card-5': '#00acc1',
+  'mail-card-6': '#e91e63',
+  'mail-card-7': '#607d8b',
+  'mail-file-other': '#5f6368',
 } as const;
 export type PaletteColor = keyof typeof PALETTE;
 

@@ -65,6 +65,8 @@ export interface PageScaffoldProps {
   title?: ReactNode;
   /** The back button at the start of the toolbar; "back" when not given. */
   back?: BackAction;
+  /** A control of the page's own at the start of the toolbar in place of the back button (a drawer's menu button). */
+  start?: ReactNode;
   /** Toolbar buttons at the end (icon-only ones carry an aria-label). */
   actions?: ReactNode;
   /** Fixed below the toolbar, above the scrolling content: a search bar, tabs, a month bar. */
@@ -87,6 +89,7 @@ export interface PageScaffoldProps {
 export function PageScaffold({
   title,
   back = 'back',
+  start,
   actions,
   subheader,
   toolbarClassName,
@@ -99,10 +102,14 @@ export function PageScaffold({
       header={
         <IonHeader>
           <IonToolbar className={toolbarClassName}>
-            {back !== 'none' && (
-              <IonButtons slot="start">
-                <BackButton onBack={back} />
-              </IonButtons>
+            {start !== undefined ? (
+              <IonButtons slot="start">{start}</IonButtons>
+            ) : (
+              back !== 'none' && (
+                <IonButtons slot="start">
+                  <BackButton onBack={back} />
+                </IonButtons>
+              )
             )}
             {title !== undefined && <IonTitle className={titleClassName}>{title}</IonTitle>}
             {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}

@@ -12,6 +12,13 @@ export interface QuillEditorProps {
   placeholder: string;
   /** Names the editing area for assistive technology (the page's heading above it). */
   label?: string;
+  /**
+   * "full" (the default): every format we keep; "compact": the font size, bold, italic,
+   * underline, then numbered and bullet lists (the mail compose page).
+   */
+  toolbar?: 'full' | 'compact';
+  /** The box grows with its text (at least 40 % of the screen) and the page scrolls, in place of the fixed box. */
+  grow?: boolean;
 }
 
 type Formats = Record<string, unknown>;
@@ -51,10 +58,12 @@ function Toolbar({
   quill,
   formats,
   disabled,
+  compact,
 }: {
   quill: Quill | undefined;
   formats: Formats;
   disabled: boolean;
+  compact: boolean;
 }) {
   useTranslationVersion();
   const off = disabled || quill === undefined;
@@ -93,32 +102,55 @@ function Toolbar({
         {tool('italic', icons.italic, formats.italic === true, () => toggle('italic'))}
         {tool('underline', icons.underline, formats.underline === true, () => toggle('underline'))}
       </Group>
-      <Group>
-        {tool('align_left', icons.align[''], formats.align === 'left', () => line('align', 'left'))}
-        {tool('align_right', icons.align.right, formats.align === 'right', () => line('align', 'right'))}
-        {tool('justify', icons.align.justify, formats.align === 'justify', () => line('align', 'justify'))}
-      </Group>
-      <Group>
-        {tool('numbered_list', icons.list.ordered, formats.list === 'ordered', () => line('list', 'ordered'))}
-        {tool('bullet_list', icons.list.bullet, formats.list === 'bullet', () => line('list', 'bullet'))}
-        {tool('checklist', icons.list.check, isCheck, () => apply('list', isCheck ? false : 'unchecked'))}
-        {tool('code_block', icons['code-block'], formats['code-block'] === true, () => toggle('code-block'))}
-      </Group>
-      <Group>
-        {tool('quote', icons.blockquote, formats.blockquote === true, () => toggle('blockquote'))}
-        {tool('increase_indent', icons.indent['+1'], false, () =>
-          apply('indent', Math.min(MAX_INDENT, indent + 1)),
-        )}
-        {tool('decrease_indent', icons.indent['-1'], false, () =>
-          apply('indent', indent <= 1 ? false : indent - 1),
-        )}
-      </Group>
+      {compact ? (
+        <Group>
+          {tool('numbered_list', icons.list.ordered, formats.list === 'ordered', () =>
+            line('list', 'ordered'),
+          )}
+          {tool('bullet_list', icons.list.bullet, formats.list === 'bullet', () => line('list', 'bullet'))}
+        </Group>
+      ) : (
+        <>
+          <Group>
+            {tool('align_left', icons.align[''], formats.align === 'left', () => line('align', 'left'))}
+            {tool('align_right', icons.align.right, formats.align === 'right', () => line('align', 'right'))}
+            {tool('justify', icons.align.justify, formats.align === 'justify', () =>
+              line('align', 'justify'),
+            )}
+          </Group>
+          <Group>
+            {tool('numbered_list', icons.list.ordered, formats.list === 'ordered', () =>
+              line('list', 'ordered'),
+            )}
+            {tool('bullet_list', icons.list.bullet, formats.list === 'bullet', () => line('list', 'bullet'))}
+            {tool('checklist', icons.list.check, isCheck, () => apply('list', isCheck ? false : 'unchecked'))}
+            {tool('code_block', icons['code-block'], formats['code-block'] === true, () =>
+              toggle('code-block'),
+            )}
+          </Group>
+          <Group>
+            {tool('quote', icons.blockquote, formats.blockquote === true, () => toggle('blockquote'))}
+            {tool('increase_indent', icons.indent['+1'], false, () =>
+              apply('indent', Math.min(MAX_INDENT, indent + 1)),
+            )}
+            {tool('decrease_indent', icons.indent['-1'], false, () =>
+              apply('indent', indent <= 1 ? false : indent - 1),
+            )}
+          </Group>
+        </>
+      )}
     </div>
   );
 }
 
 /** The toolbar and the editor box on one document. Loaded only with the pages that edit one. */
-export default function QuillEditor({ controller, placeholder, label }: QuillEditorProps) {
+export default function QuillEditor({
+  controller,
+  placeholder,
+  label,
+  toolbar = 'full',
+  grow = false,
+}: QuillEditorProps) {
   const host = useRef<HTMLDivElement>(null);
   const [quill, setQuill] = useState<Quill>();
   const [formats, setFormats] = useState<Formats>({});
@@ -165,8 +197,8 @@ export default function QuillEditor({ controller, placeholder, label }: QuillEdi
   }, [quill, placeholder]);
 
   return (
-    <div className="rich-text-editor">
-      <Toolbar quill={quill} formats={formats} disabled={readOnly} />
+    <div className={grow ? 'rich-text-editor is-growing' : 'rich-text-editor'}>
+      <Toolbar quill={quill} formats={formats} disabled={readOnly} compact={toolbar === 'compact'} />
       <div ref={host} className="rich-text-editor-box" />
     </div>
   );
