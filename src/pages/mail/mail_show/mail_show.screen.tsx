@@ -258,6 +258,8 @@ export class MailShowScreen extends ScreenBase<MailShowController> {
     );
     return (
       <PageScaffold id="mail-show-page" footer={bar || undefined}>
+        {/* First, so that what changes below it never needs the sheet Ionic has moved elsewhere. */}
+        <ReplySheet />
         {loading ? (
           <div className="mail-show-center">
             <IonSpinner name="circular" />
@@ -285,7 +287,6 @@ export class MailShowScreen extends ScreenBase<MailShowController> {
             <div className="mail-show-end" />
           </>
         )}
-        <ReplySheet />
       </PageScaffold>
     );
   }
