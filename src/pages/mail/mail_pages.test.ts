@@ -3,7 +3,7 @@ import { usePageHarness } from '@tests/support/page_harness';
 import { appNavigator } from '@/framework/navigation';
 import { overlayManager } from '@/framework/overlays';
 import { EmployeeModel } from '@/models/employee/employee.model';
-import { MailDetailModel, MailMessageModel } from '@/models/mail/mail_message.model';
+import { MailDetailModel, MailFile, MailMessageModel } from '@/models/mail/mail_message.model';
 import { MailComposeController } from '@/pages/mail/mail_compose/mail_compose.controller';
 import {
   formatListDate,
@@ -67,7 +67,7 @@ describe('what the pages show of a message', () => {
     [{ name: 'REPORT.PDF', type: 'application/octet-stream' }, 'pdf'],
     [{ name: 'x.png', type: 'image/png' }, 'image'],
     [{ name: 'a.xlsx', type: 'application/vnd.ms-excel' }, 'other'],
-  ])('%j is of kind %s', (file, kind) => expect(mailFileKind(file)).toBe(kind));
+  ])('%j is of kind %s', (file, kind) => expect(mailFileKind(new MailFile(file))).toBe(kind));
 
   it.each([
     [[], 'To me'],
