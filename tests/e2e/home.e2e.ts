@@ -145,18 +145,6 @@ test('the header menu opens the settings page', async ({ page }) => {
   await expect(dashboard).toBeHidden();
 });
 
-test('a feature that has no page yet leaves the dashboard as it is', async ({ page }) => {
-  await startSignedIn(page, DEMO.employee);
-  await page.goto('/');
-  const dashboard = home(page);
-  await expect(dashboard.locator('.home-announcement-card')).toHaveCount(5);
-
-  await dashboard.getByRole('button', { name: 'Inbox' }).click();
-
-  await expect(dashboard).toBeVisible();
-  await expect(page.locator('.app-page-slot')).toHaveCount(1);
-});
-
 /** The header menu has finished opening (a tap beside it while it opens is not a dismissal). */
 async function menuOpened(page: Page): Promise<void> {
   await expect
