@@ -162,12 +162,12 @@ function watchScript(conditions) {
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
   // A condition: an element `sel` shown, enabled, with children and no spinner when asked.
-  const check = (spec) => {
-    const el = document.querySelector(spec.sel);
+  const check = (want) => {
+    const el = document.querySelector(want.sel);
     if (!el) return false;
-    if (spec.visible !== false && !visible(el)) return false;
-    if (spec.enabled && el.disabled) return false;
-    if (spec.filled && (el.children.length === 0 || el.querySelector('ion-spinner'))) return false;
+    if (want.visible !== false && !visible(el)) return false;
+    if (want.enabled && el.disabled) return false;
+    if (want.filled && (el.children.length === 0 || el.querySelector('ion-spinner'))) return false;
     return true;
   };
   const found = {};
@@ -175,8 +175,8 @@ function watchScript(conditions) {
   window.__bench = { found };
   const entries = Object.entries(conditions);
   const tick = () => {
-    for (const [name, spec] of entries)
-      if (found[name] === undefined && check(spec)) found[name] = performance.now();
+    for (const [name, want] of entries)
+      if (found[name] === undefined && check(want)) found[name] = performance.now();
     if (Object.keys(found).length < entries.length) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -194,8 +194,8 @@ const READY = {
   viewerDrawn: { sel: '#pdf-viewer-page .pdf-page canvas' },
 };
 
-/** Waits in the page for `spec` from `start` (page time); answers the time it held. */
-function waitInPage(page, spec, start, timeout = 20_000) {
+/** Waits in the page for `want` from `start` (page time); answers the time it held. */
+function waitInPage(page, want, start, timeout = 20_000) {
   return page.evaluate(
     ([condition, from, limit]) =>
       new Promise((done, fail) => {
@@ -207,19 +207,19 @@ function waitInPage(page, spec, start, timeout = 20_000) {
         };
         tick();
       }),
-    [spec, start, timeout],
+    [want, start, timeout],
   );
 }
 
-/** Taps the element in the page and waits there for `spec`; answers the times in ms. */
-async function timedTap(page, locator, spec, timeout = 20_000) {
+/** Taps the element in the page and waits there for `want`; answers the times in ms. */
+async function timedTap(page, locator, want, timeout = 20_000) {
   const handle = await locator.elementHandle({ timeout });
   const start = await page.evaluate((el) => {
     const at = performance.now();
     el.click();
     return at;
   }, handle);
-  const end = await waitInPage(page, spec, start, timeout);
+  const end = await waitInPage(page, want, start, timeout);
   return { start, end, ms: end - start };
 }
 
