@@ -2,10 +2,9 @@ import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
 import { IonInfiniteScroll } from '@/framework/ionic/ion_infinite_scroll';
 import { IonInfiniteScrollContent } from '@/framework/ionic/ion_infinite_scroll_content';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
 import type { Key, ReactNode } from 'react';
 import type { PagedList, PageFailure } from '@/framework/paged_list';
@@ -48,9 +47,6 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const { list, testId = 'paged-list' } = props;
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void list.refresh().finally(() => void event.detail.complete());
-  };
   const onInfinite = (event: InfiniteScrollCustomEvent) => {
     void list.loadMore().finally(() => void event.target.complete());
   };
@@ -70,9 +66,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
           showError || (!loading && rows.length === 0 && props.pullEmpty !== true && failure === undefined);
         return (
           <>
-            <IonRefresher slot="fixed" disabled={noPull} onIonRefresh={onRefresh}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh disabled={noPull} onRefresh={() => list.refresh()} />
             <div className="paged-list" data-testid={testId}>
               {props.header && (!loading || props.keepHeaderWhileLoading) ? props.header() : null}
               {loading ? (

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherEventDetail } from '@ionic/core';
 import {
   arrowForward,
   calendarNumber,
@@ -90,15 +88,9 @@ export class HomeScreen extends ScreenBase<HomeController> {
     const rows = controller.announcements.items;
     const loading = controller.isLoading.value;
 
-    const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-      void controller.refresh().finally(() => event.detail.complete());
-    };
-
     return (
       <PageFrame id="home-page" content={{ fullscreen: true }}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => controller.refresh()} />
         <div className="home-column">
           <header className="home-header">
             <div className="home-header-row">

@@ -1,8 +1,6 @@
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherEventDetail } from '@ionic/core';
 import {
   addCircleOutline,
   alertCircleOutline,
@@ -41,9 +39,6 @@ export class PayslipScreen extends ScreenBase<PayslipController> {
   protected build(controller: PayslipController): ReactNode {
     const payslip = controller.payslip.value;
     const loading = controller.isLoading.value;
-    const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-      void controller.refreshPayslip().finally(() => event.detail.complete());
-    };
     return (
       <PageScaffold
         id="payslip-page"
@@ -58,9 +53,7 @@ export class PayslipScreen extends ScreenBase<PayslipController> {
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => controller.refreshPayslip()} />
             <div className="payslip-column">
               <MonthSelector months={controller.months} />
               {payslip ? (

@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
@@ -45,9 +43,6 @@ export class CommentAnnouncementScreen extends ScreenBase<CommentAnnouncementCon
   protected readonly controllerType = CommentAnnouncementController;
 
   protected build(controller: CommentAnnouncementController): ReactNode {
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshComments().finally(() => void event.detail.complete());
-    };
     const blur = (event: { target: EventTarget }) => {
       if ((event.target as Element).closest('textarea, button, ion-textarea')) return;
       (document.activeElement as HTMLElement | null)?.blur?.();
@@ -82,9 +77,10 @@ export class CommentAnnouncementScreen extends ScreenBase<CommentAnnouncementCon
             const rows = controller.comments.items;
             return (
               <>
-                <IonRefresher slot="fixed" disabled={!loading && rows.length === 0} onIonRefresh={onRefresh}>
-                  <IonRefresherContent />
-                </IonRefresher>
+                <PullToRefresh
+                  disabled={!loading && rows.length === 0}
+                  onRefresh={() => controller.refreshComments()}
+                />
                 {loading ? (
                   <div className="comment-center">
                     <IonSpinner name="circular" aria-label={tr('loading')} />

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import {
   alertCircleOutline,
   arrowForward,
@@ -218,9 +216,6 @@ export class ShowAnnouncementScreen extends ScreenBase<ShowAnnouncementControlle
   protected readonly controllerType = ShowAnnouncementController;
 
   protected build(controller: ShowAnnouncementController): ReactNode {
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshAnnouncementDetail().finally(() => void event.detail.complete());
-    };
     return (
       <PageScaffold
         id="show-announcement-page"
@@ -263,9 +258,10 @@ export class ShowAnnouncementScreen extends ScreenBase<ShowAnnouncementControlle
             const detail = controller.announcementDetail.value;
             return (
               <>
-                <IonRefresher slot="fixed" disabled={detail === undefined} onIonRefresh={onRefresh}>
-                  <IonRefresherContent />
-                </IonRefresher>
+                <PullToRefresh
+                  disabled={detail === undefined}
+                  onRefresh={() => controller.refreshAnnouncementDetail()}
+                />
                 {loading ? (
                   <div className="show-announcement-center">
                     <IonSpinner name="circular" aria-label={tr('loading')} />

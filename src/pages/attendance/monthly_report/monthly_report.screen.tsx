@@ -1,9 +1,7 @@
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import { alertCircleOutline, calendar, refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ScreenBase } from '@/framework/screen_base';
@@ -28,9 +26,6 @@ export class MonthlyReportScreen extends ScreenBase<MonthlyReportController> {
     // Read so that the page follows every month change (the bar and the calendar show it at once).
     void controller.selectedMonth.value;
     const report = controller.report.value;
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshReport().finally(() => void event.detail.complete());
-    };
     let body: ReactNode;
     if (controller.isLoading.value) {
       body = (
@@ -62,9 +57,7 @@ export class MonthlyReportScreen extends ScreenBase<MonthlyReportController> {
     } else {
       body = (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => controller.refreshReport()} />
           <div className="attendance-column">
             <MonthSelector months={controller.months} />
             <EmployeeInfoCard employee={report.employee} />

@@ -1,9 +1,7 @@
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import { alertCircleOutline, close, createOutline, refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { DialogLayout } from '@/framework/overlay_host';
@@ -28,9 +26,6 @@ export class ShowAttendanceScreen extends ScreenBase<ShowAttendanceController> {
 
   protected build(controller: ShowAttendanceController): ReactNode {
     const detail = controller.attendanceDetail.value;
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshAttendanceDetail().finally(() => void event.detail.complete());
-    };
     let body: ReactNode;
     if (controller.isLoading.value) {
       body = (
@@ -58,9 +53,7 @@ export class ShowAttendanceScreen extends ScreenBase<ShowAttendanceController> {
     } else {
       body = (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => controller.refreshAttendanceDetail()} />
           <div className="attendance-column">
             <AttendanceInfoCard attendance={detail.attendance} />
             <EmployeeInfoCard employee={detail.employee} />

@@ -1,10 +1,8 @@
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonFab } from '@/framework/ionic/ion_fab';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import { add, clipboardOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ScreenBase } from '@/framework/screen_base';
@@ -27,9 +25,6 @@ export class ShowDailyTaskScreen extends ScreenBase<ShowDailyTaskController> {
     const loading = controller.isLoading.value;
     const items = controller.taskItems.items;
     const deletingId = controller.deletingItemId.value;
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshTaskItems().finally(() => void event.detail.complete());
-    };
     const askDelete = (itemId: number) =>
       openConfirmDialog({
         title: tr('confirm_delete'),
@@ -43,9 +38,7 @@ export class ShowDailyTaskScreen extends ScreenBase<ShowDailyTaskController> {
     const canPull = !loading && (items.length > 0 || controller.loadFailed.value);
     return (
       <PageScaffold id="show-daily-task-page" title={title}>
-        <IonRefresher slot="fixed" disabled={!canPull} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={!canPull} onRefresh={() => controller.refreshTaskItems()} />
         {loading ? (
           <div className="daily-task-center" data-testid="task-items-loading">
             <IonSpinner name="circular" aria-label={tr('loading')} />

@@ -1,9 +1,7 @@
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Observable } from '@/framework/observable';
@@ -36,9 +34,6 @@ export function LeaveDetailView({
   /** After the cards: the approver's buttons. */
   actions?: () => ReactNode;
 }): ReactNode {
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void source.refreshLeaveDetails().finally(() => void event.detail.complete());
-  };
   return (
     <Obx>
       {() => {
@@ -46,9 +41,7 @@ export function LeaveDetailView({
         const detail = source.leaveDetail.value;
         return (
           <>
-            <IonRefresher slot="fixed" disabled={loading || !detail} onIonRefresh={onRefresh}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh disabled={loading || !detail} onRefresh={() => source.refreshLeaveDetails()} />
             {loading ? (
               <div className="leave-center" data-testid="leave-detail-loading">
                 <IonSpinner name="circular" aria-label={tr('loading')} />

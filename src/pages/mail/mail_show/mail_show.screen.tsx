@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { RefresherCustomEvent } from '@ionic/core';
 import {
   arrowUndo,
   attach,
@@ -14,8 +13,7 @@ import {
 } from 'ionicons/icons';
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
 import { usePageInstance } from '@/framework/page_scope';
 import { ScreenBase } from '@/framework/screen_base';
@@ -230,9 +228,6 @@ export class MailShowScreen extends ScreenBase<MailShowController> {
   protected build(c: MailShowController): ReactNode {
     const loading = c.isLoading.value;
     const message = c.message.value;
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void c.refreshMessage().finally(() => void event.detail.complete());
-    };
     const replies = message?.allReplies ?? [];
     const bar = message && !loading && (
       <div className="mail-action-bar">
@@ -268,9 +263,7 @@ export class MailShowScreen extends ScreenBase<MailShowController> {
           <EmptyState icon={mailOutline} message={tr('message_not_found')} />
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => c.refreshMessage()} />
             <div className="mail-subject">
               <h1 className="mail-subject-text">{message.subject ?? tr('no_subject')}</h1>
               {message.hasFiles && <IonIcon icon={attach} aria-label={tr('attachments')} />}

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import {
   alertCircleOutline,
   archiveOutline,
@@ -204,9 +202,6 @@ export class ShowMemoScreen extends ScreenBase<ShowMemoController> {
   protected readonly controllerType = ShowMemoController;
 
   protected build(controller: ShowMemoController): ReactNode {
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshMemoDetail().finally(() => void event.detail.complete());
-    };
     return (
       <PageScaffold
         id="show-memo-page"
@@ -235,13 +230,10 @@ export class ShowMemoScreen extends ScreenBase<ShowMemoController> {
             const detail = controller.memoDetail.value;
             return (
               <>
-                <IonRefresher
-                  slot="fixed"
+                <PullToRefresh
                   disabled={detail === undefined || loading}
-                  onIonRefresh={onRefresh}
-                >
-                  <IonRefresherContent />
-                </IonRefresher>
+                  onRefresh={() => controller.refreshMemoDetail()}
+                />
                 {loading ? (
                   <div className="show-memo-center">
                     <IonSpinner name="circular" aria-label={tr('loading')} />

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import {
   alertCircleOutline,
   calendarOutline,
@@ -129,9 +127,6 @@ export class ShowNoteScreen extends ScreenBase<ShowNoteController> {
   protected readonly controllerType = ShowNoteController;
 
   protected build(controller: ShowNoteController): ReactNode {
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshNote().finally(() => void event.detail.complete());
-    };
     return (
       <PageScaffold
         id="show-note-page"
@@ -161,9 +156,7 @@ export class ShowNoteScreen extends ScreenBase<ShowNoteController> {
             const showNote = !loading && error === '' && note !== undefined;
             return (
               <>
-                <IonRefresher slot="fixed" disabled={!showNote} onIonRefresh={onRefresh}>
-                  <IonRefresherContent />
-                </IonRefresher>
+                <PullToRefresh disabled={!showNote} onRefresh={() => controller.refreshNote()} />
                 {loading ? (
                   <div className="note-center">
                     <IonSpinner name="circular" aria-label={tr('loading')} />

@@ -1,10 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import {
   attachOutline,
   camera,
@@ -72,9 +70,6 @@ function Thread({ c }: { c: CommentWorkOrderController }): ReactNode {
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
     requestAnimationFrame(() => void content?.scrollToBottom(SCROLL_MS));
   }, [request]);
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void c.refreshComments().finally(() => void event.detail.complete());
-  };
   return (
     <div ref={anchor} className="wo-thread">
       <Obx>
@@ -84,9 +79,7 @@ function Thread({ c }: { c: CommentWorkOrderController }): ReactNode {
           const empty = !loading && comments.length === 0;
           return (
             <>
-              <IonRefresher slot="fixed" disabled={empty} onIonRefresh={onRefresh}>
-                <IonRefresherContent />
-              </IonRefresher>
+              <PullToRefresh disabled={empty} onRefresh={() => c.refreshComments()} />
               {loading ? (
                 <div className="wo-center">
                   <IonSpinner name="circular" aria-label={tr('loading')} />

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { ScreenBase } from '@/framework/screen_base';
 import { tr } from '@/framework/translation';
@@ -28,9 +26,6 @@ export class ShowWorkOrderScreen extends ScreenBase<ShowWorkOrderController> {
   protected build(c: ShowWorkOrderController): ReactNode {
     const loading = c.isLoading.value;
     const order = c.workOrder.value;
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void c.refreshWorkOrderDetail().finally(() => void event.detail.complete());
-    };
     let body: ReactNode;
     if (loading) {
       body = (
@@ -62,9 +57,7 @@ export class ShowWorkOrderScreen extends ScreenBase<ShowWorkOrderController> {
     return (
       <PageScaffold id="show-work-order-page" title={tr('work_order_details')}>
         {/* Stays mounted while loading, so a pull in progress ends where it started. */}
-        <IonRefresher slot="fixed" disabled={!loading && !order} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={!loading && !order} onRefresh={() => c.refreshWorkOrderDetail()} />
         {body}
       </PageScaffold>
     );

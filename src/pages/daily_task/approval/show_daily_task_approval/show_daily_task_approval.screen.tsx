@@ -1,9 +1,7 @@
 import { IonButton } from '@/framework/ionic/ion_button';
 import { IonIcon } from '@/framework/ionic/ion_icon';
-import { IonRefresher } from '@/framework/ionic/ion_refresher';
-import { IonRefresherContent } from '@/framework/ionic/ion_refresher_content';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { IonSpinner } from '@/framework/ionic/ion_spinner';
-import type { RefresherCustomEvent } from '@ionic/core';
 import {
   checkmarkCircle,
   checkmarkCircleOutline,
@@ -47,14 +45,9 @@ export class ShowDailyTaskApprovalScreen extends ScreenBase<ShowDailyTaskApprova
     const title = task?.date ? DateHelper.formatDateWithDay(task.date) : tr('daily_task_details');
     const loading = controller.isLoading.value;
     const items = controller.taskItems.items;
-    const onRefresh = (event: RefresherCustomEvent) => {
-      void controller.refreshTaskDetails().finally(() => void event.detail.complete());
-    };
     return (
       <PageScaffold id="show-daily-task-approval-page" title={title}>
-        <IonRefresher slot="fixed" disabled={loading} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={loading} onRefresh={() => controller.refreshTaskDetails()} />
         {loading ? (
           <div className="daily-task-center" data-testid="task-detail-loading">
             <IonSpinner name="circular" aria-label={tr('loading')} />
